@@ -1,6 +1,7 @@
 /** A typed key for the service locator; `T` is the type the key resolves to. */
 export class Token<T> {
-  declare private readonly _type: T;
+  /** Never set: it only ties the key to the type it resolves to. */
+  declare readonly valueType?: T;
   constructor(readonly name: string) {}
 }
 

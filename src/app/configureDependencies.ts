@@ -1,0 +1,91 @@
+import {
+  ApiClientToken,
+  AppLifecycleServiceToken,
+  AuthSessionExpiredNotifierToken,
+  PlatformSecureStoreToken,
+  SecureStorageServiceToken,
+} from '../core/di/coreTokens';
+import { locator, type ServiceLocator } from '../core/di/locator';
+import { createApiClient } from '../core/network/ApiClient';
+import { AuthSessionExpiredNotifier } from '../core/network/AuthSessionExpiredNotifier';
+import { createPlatformSecureStore } from '../core/storage/createPlatformSecureStore';
+import type { PlatformSecureStore } from '../core/storage/PlatformSecureStore';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
+import { createAppLifecycleService, type AppLifecycleService } from '../core/utils/AppLifecycleService';
+import {
+  AuthCubitToken,
+  AuthLocalDataSourceToken,
+  AuthRemoteDataSourceToken,
+  AuthRepositoryToken,
+  AuthSessionRepositoryToken,
+  BiometricAuthServiceToken,
+  CheckAuthSessionUseCaseToken,
+  ClearAuthSessionUseCaseToken,
+  LoginUseCaseToken,
+  SaveAuthenticatedSessionUseCaseToken,
+  SaveGuestSessionUseCaseToken,
+} from '../features/auth/authTokens';
+import { AuthLocalDataSourceImpl } from '../features/auth/data/datasources/AuthLocalDataSource';
+import { AuthRemoteDataSourceImpl } from '../features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthRepositoryImpl } from '../features/auth/data/repositories/AuthRepositoryImpl';
+import { AuthSessionRepositoryImpl } from '../features/auth/data/repositories/AuthSessionRepositoryImpl';
+import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
+import {
+  CheckAuthSessionUseCase,
+  ClearAuthSessionUseCase,
+  SaveAuthenticatedSessionUseCase,
+  SaveGuestSessionUseCase,
+} from '../features/auth/domain/usecases/sessionUseCases';
+import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
+import { registerBiometricDependencies } from './di/biometricDependencies';
+import { registerHomeDependencies } from './di/homeDependencies';
+import { registerStartupDependencies } from './di/startupDependencies';
+
+export interface DependencyOverrides {
+  readonly platformStore?: () => PlatformSecureStore;
+  readonly lifecycle?: () => AppLifecycleService;
+  readonly baseUrl?: string;
+}
+
+/** Fills the locator once; everything is made lazily on first lookup. */
+export function configureDependencies(overrides: DependencyOverrides = {}, sl: ServiceLocator = locator): void {
+  sl.registerLazySingleton(SecureStorageServiceToken, () => new SecureStorageService(sl.get(PlatformSecureStoreToken)));
+  sl.registerLazySingleton(AuthSessionExpiredNotifierToken, () => new AuthSessionExpiredNotifier());
+  sl.registerLazySingleton(ApiClientToken, () =>
+    createApiClient(sl.get(SecureStorageServiceToken), sl.get(AuthSessionExpiredNotifierToken), overrides.baseUrl),
+  );
+  sl.registerLazySingleton(PlatformSecureStoreToken, overrides.platformStore ?? createPlatformSecureStore);
+  sl.registerLazySingleton(AppLifecycleServiceToken, overrides.lifecycle ?? createAppLifecycleService);
+
+  registerStartupDependencies(sl);
+  registerBiometricDependencies(sl);
+  registerHomeDependencies(sl);
+
+  sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
+  sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
+  sl.registerLazySingleton(AuthRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(sl.get(ApiClientToken)));
+  sl.registerLazySingleton(AuthRepositoryToken, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSourceToken)));
+
+  sl.registerLazySingleton(LoginUseCaseToken, () => new LoginUseCase(sl.get(AuthRepositoryToken)));
+  sl.registerLazySingleton(CheckAuthSessionUseCaseToken, () => new CheckAuthSessionUseCase(sl.get(AuthSessionRepositoryToken)));
+  sl.registerLazySingleton(
+    SaveAuthenticatedSessionUseCaseToken,
+    () => new SaveAuthenticatedSessionUseCase(sl.get(AuthSessionRepositoryToken)),
+  );
+  sl.registerLazySingleton(SaveGuestSessionUseCaseToken, () => new SaveGuestSessionUseCase(sl.get(AuthSessionRepositoryToken)));
+  sl.registerLazySingleton(ClearAuthSessionUseCaseToken, () => new ClearAuthSessionUseCase(sl.get(AuthSessionRepositoryToken)));
+
+  sl.registerLazySingleton(
+    AuthCubitToken,
+    () =>
+      new AuthCubit(
+        sl.get(CheckAuthSessionUseCaseToken),
+        sl.get(AuthRepositoryToken),
+        sl.get(LoginUseCaseToken),
+        sl.get(SaveAuthenticatedSessionUseCaseToken),
+        sl.get(SaveGuestSessionUseCaseToken),
+        sl.get(ClearAuthSessionUseCaseToken),
+        () => sl.get(BiometricAuthServiceToken),
+      ),
+  );
+}

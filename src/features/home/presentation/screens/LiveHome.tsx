@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../app/PlaceholderPage';
+
+/** The signed-in citizen's dashboard. */
+export function LiveHome() {
+  return <PlaceholderPage name="LiveHome" />;
+}

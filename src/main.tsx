@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AuthSessionExpiredNotifierToken, SecureStorageServiceToken } from './core/di/coreTokens';
+import { locator } from './core/di/locator';
+import { expireSessionAfterLongBackground } from './app/backgroundSession';
+import { configureDependencies } from './app/configureDependencies';
+import { createAppRouter } from './app/createAppRouter';
+import { DodezoZar } from './app/DodezoZar';
+import { AuthCubitToken } from './features/auth/authTokens';
+
+async function main(): Promise<void> {
+  configureDependencies();
+  const authCubit = locator.get(AuthCubitToken);
+  locator.get(AuthSessionExpiredNotifierToken).addListener(() => authCubit.expireSession());
+  await authCubit.checkAuthStatus();
+  await expireSessionAfterLongBackground(authCubit, locator.get(SecureStorageServiceToken));
+  const router = createAppRouter(authCubit);
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <DodezoZar authCubit={authCubit} router={router} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,161 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { hashPassword } from './passwords';
+import { createRoutes, ROUTE_METHODS, type StandInReply, type StandInRequest } from './routes';
+import { SEED_CITIZENS } from './seed';
+import { StandInState, type CitizenAccount } from './StandInState';
+
+export const DEFAULT_PORT = 8787;
+
+export interface StandInOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** Milliseconds since the epoch; tests move it to expire sessions and challenges. */
+  readonly clock?: () => number;
+}
+
+export interface StandInHandle {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 64 * 1024;
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
+const EXACT_ORIGINS = new Set(['capacitor://localhost', 'https://localhost']);
+const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
+
+const BAD_JSON = 'بدنهٔ درخواست JSON معتبر نیست.';
+const TOO_LARGE = 'بدنهٔ درخواست بیش از اندازه بزرگ است.';
+const FOREIGN_ORIGIN = 'درخواست از این مبدأ پذیرفته نیست.';
+const INTERNAL = 'خطای داخلی سرور.';
+
+function isAllowedOrigin(origin: string | undefined): origin is string {
+  return origin !== undefined && (EXACT_ORIGINS.has(origin) || LOCAL_ORIGIN.test(origin));
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
+    request.on('error', reject);
+  });
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = header === undefined ? null : /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header);
+  return match?.[1] ?? null;
+}
+
+function send(response: ServerResponse, reply: StandInReply, corsHeaders: Record<string, string>): void {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...corsHeaders, ...reply.headers };
+  let payload = '';
+  if (reply.text !== undefined) {
+    headers['Content-Type'] = 'text/plain; charset=utf-8';
+    payload = reply.text;
+  } else if (reply.body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    payload = JSON.stringify(reply.body);
+  }
+  response.writeHead(reply.status, headers);
+  response.end(payload);
+}
+
+async function serve(
+  request: IncomingMessage,
+  response: ServerResponse,
+  route: (request: StandInRequest) => Promise<StandInReply>,
+): Promise<void> {
+  const method = request.method ?? 'GET';
+  const origin = request.headers.origin;
+  const corsHeaders: Record<string, string> = { Vary: 'Origin' };
+  if (isAllowedOrigin(origin)) corsHeaders['Access-Control-Allow-Origin'] = origin;
+
+  if (method === 'OPTIONS') {
+    if (isAllowedOrigin(origin)) {
+      corsHeaders['Access-Control-Allow-Methods'] = [...ROUTE_METHODS, 'OPTIONS'].join(', ');
+      corsHeaders['Access-Control-Allow-Headers'] = ALLOWED_HEADERS;
+      corsHeaders['Access-Control-Max-Age'] = '600';
+    }
+    send(response, { status: 204 }, corsHeaders);
+    return;
+  }
+  // A page of another origin could still send a simple POST without a preflight; refuse it.
+  if (origin !== undefined && !isAllowedOrigin(origin) && method !== 'GET') {
+    request.resume();
+    send(response, { status: 403, body: { message: FOREIGN_ORIGIN } }, corsHeaders);
+    return;
+  }
+
+  const raw = await readBody(request);
+  if (raw === null) {
+    send(response, { status: 413, body: { message: TOO_LARGE } }, corsHeaders);
+    return;
+  }
+  let body: unknown;
+  if (raw.length > 0) {
+    try {
+      body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      send(response, { status: 400, body: { message: BAD_JSON } }, corsHeaders);
+      return;
+    }
+  }
+  // Taken as it stands: a URL parser would read "//host/up" as another host's "/up".
+  const path = (request.url ?? '/').split('?', 1)[0] ?? '/';
+  let reply: StandInReply;
+  try {
+    reply = await route({ method, path, body, bearerToken: bearerToken(request.headers.authorization) });
+  } catch {
+    reply = { status: 500, body: { message: INTERNAL } };
+  }
+  send(response, reply, corsHeaders);
+}
+
+/** Starts the stand-in platform server with fresh seed state. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandInHandle> {
+  const clock = options.clock ?? (() => Date.now());
+  const host = options.host ?? '127.0.0.1';
+  const citizens: CitizenAccount[] = await Promise.all(
+    SEED_CITIZENS.map(async ({ password, ...citizen }) => ({ ...citizen, password: await hashPassword(password) })),
+  );
+  const dummyPassword = await hashPassword(randomBytes(16).toString('hex'));
+  let state = new StandInState(citizens, clock);
+  const route = createRoutes({
+    state: () => state,
+    reset: () => {
+      state = new StandInState(citizens, clock);
+    },
+    dummyPassword,
+  });
+
+  const server = createServer((request, response) => {
+    // Only a broken connection gets here; there is nobody left to answer.
+    serve(request, response, route).catch(() => response.destroy());
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
