@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { AppRouter, type AppRoute, type RouteContext } from '../core/router/AppRouter';
 import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/historyAdapter';
 import { RouterErrorPage } from '../core/router/RouterErrorPage';
@@ -45,6 +45,18 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
 });
 
 const placeholder = (name: string) => <PlaceholderPage name={name} />;
+
+// The console loads only when opened, so the citizen's first screen does not carry it.
+const AdminLoginPage = lazy(() => import('../features/admin/presentation/pages/AdminLoginPage'));
+const AdminPage = lazy(() => import('../features/admin/presentation/pages/AdminPage'));
+
+function lazyPage(Page: LazyExoticComponent<ComponentType>): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 /** Guest wrapping: a guest sees the demonstration notice instead of live data. */
 function guestPreview(context: Context, screen: () => ReactNode): ReactNode {
@@ -111,8 +123,8 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
     const args = readResetArgs(extra);
     return args ? placeholder('ForgotPasswordPage') : recoveryPhone();
   }),
-  page('/admin/login', 'admin-login', () => placeholder('AdminLoginPage')),
-  page('/admin', 'admin', () => placeholder('AdminPage')),
+  page('/admin/login', 'admin-login', () => lazyPage(AdminLoginPage)),
+  page('/admin', 'admin', () => lazyPage(AdminPage)),
 
   inApp('/', 'home', () => <HomeScreen />),
   inApp('/about', 'about', () => <AboutScreen />),

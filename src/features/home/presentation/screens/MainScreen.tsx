@@ -12,7 +12,7 @@ import { useAppRouter, useShellPath } from '../../../../core/router/AppRouterVie
 import { usePageVisible } from '../../../../core/router/navigation';
 import { accentTheme } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
-import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
+import { appDialogButton, AppMessageTone, showAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
 import { accentForLocation, BRAND_COLOR, MAIN_TABS, mainScreenBackWalk, selectedIndex } from './mainScreenLocation';
 
@@ -88,7 +88,6 @@ export function MainScreen({ children }: { children: ReactNode }) {
   const authCubit = useAuthCubit();
   const visible = usePageVisible();
   const baseTheme = useTheme();
-  const showDialog = useAppMessageDialog();
   const accent = accentForLocation(path);
   const sectionTheme = useMemo(() => accentTheme(baseTheme, accent), [baseTheme, accent]);
   const current = selectedIndex(path);
@@ -117,14 +116,16 @@ export function MainScreen({ children }: { children: ReactNode }) {
     const frame = requestAnimationFrame(() => {
       frames.current.delete(frame);
       if (!visibleRef.current) return;
-      void showDialog({
+      void showAppMessageDialog({
+        // The tab's own colours, so its button is drawn in the tab colour.
+        theme: accentTheme(baseTheme, tab.color),
         title: tab.label,
         message: GUEST_NOTICE,
         messageFontWeight: 700,
         tone: AppMessageTone.info,
         accentColor: tab.color,
         barrierDismissible: true,
-        actions: (close) => [appDialogButton(GUEST_NOTICE_BUTTON, () => close(undefined), { primary: true, color: tab.color })],
+        actions: (close) => [appDialogButton(GUEST_NOTICE_BUTTON, () => close(), { primary: true })],
       });
     });
     frames.current.add(frame);

@@ -1,0 +1,38 @@
+import { AppMessageError } from '../../../../core/errors/AppMessageError';
+import type { AboutSection } from '../../domain/entities/AboutSection';
+import { AboutSectionDefaults } from '../../domain/entities/AboutSectionDefaults';
+
+const NOT_RECEIVED = 'محتوای معرفی دریافت نشد.';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Only scalars have a text form worth showing; a nested object or list reads as missing.
+function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function readSection(item: Record<string, unknown>): AboutSection {
+  const key = scalarText(item.section_key);
+  const title = scalarText(item.title).trim() || AboutSectionDefaults.title(key);
+  const body = scalarText(item.body_text).trim() || AboutSectionDefaults.body(key);
+  return { key, title, body };
+}
+
+/**
+ * Reads the introduction answer into the sections to list: blank texts take the app's own,
+ * sections still without a title or body are dropped, unknown keys come first.
+ */
+export function readIntroductionSections(body: unknown): AboutSection[] {
+  const data = isObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) throw new AppMessageError(NOT_RECEIVED);
+  const sections = data
+    .filter(isObject)
+    .map(readSection)
+    .filter((section) => section.title !== '' && section.body !== '');
+  // Array.prototype.sort is stable, so equal positions keep the server's order.
+  return sections.sort((a, b) => AboutSectionDefaults.position(a.key) - AboutSectionDefaults.position(b.key));
+}

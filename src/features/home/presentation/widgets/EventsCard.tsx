@@ -1,0 +1,42 @@
+import BallotOutlined from '@mui/icons-material/BallotOutlined';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { ComponentType } from 'react';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { HomeCard } from './HomeCard';
+
+interface EventLink {
+  readonly key: string;
+  readonly title: string;
+  readonly route: string;
+  readonly Icon: ComponentType<{ sx?: object }>;
+  readonly color: string;
+}
+
+const EVENT_LINKS: readonly EventLink[] = [
+  { key: 'referendum', title: 'آخرین همهپرسیهای در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: '#2E7D32' },
+  { key: 'election', title: 'آخرین انتخاباتهای در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: '#008C95' },
+  { key: 'impeachment', title: 'آخرین استیضاحهای در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: '#C62828' },
+];
+
+/** Links to the running processes of the three sections. */
+export function EventsCard() {
+  const navigation = useAppNavigation();
+  return (
+    <HomeCard title="آخرین رویدادهای دالموراپ">
+      <List disablePadding>
+        {EVENT_LINKS.map(({ key, title, route, Icon, color }) => (
+          <ListItemButton key={key} disableGutters onClick={() => navigation.go(route)} sx={{ borderRadius: '12px' }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <Icon sx={{ color }} />
+            </ListItemIcon>
+            <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 700, color: '#263238' } } }} />
+            <ChevronLeft sx={{ color: '#263238' }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </HomeCard>
+  );
+}

@@ -1,0 +1,69 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { Fragment } from 'react';
+import { REQUIRED_USER_COUNT } from '../../domain/entities/DashboardSummary';
+import { persianCount } from '../persianCount';
+
+const WHITE = '#FFFFFF';
+const FAINT_WHITE = 'rgba(255, 255, 255, 0.333)';
+const WHITE_OUTLINE = '-1px 0 1px #FFFFFF, 1px 0 1px #FFFFFF, 0 -1px 1px #FFFFFF, 0 1px 1px #FFFFFF';
+
+function countRow({ label, value, color, outlined = false }: { label: string; value: string; color: string; outlined?: boolean }) {
+  const textShadow = outlined ? WHITE_OUTLINE : undefined;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px', textAlign: 'center' }}>
+      <Typography sx={{ color, fontSize: 17, fontWeight: 700, lineHeight: 1.45, textShadow }}>{label}</Typography>
+      <Typography sx={{ color, fontSize: 20, fontWeight: 700, lineHeight: 1.4, textShadow }}>{value}</Typography>
+    </Box>
+  );
+}
+
+const rowDivider = <Divider sx={{ my: '8.5px', borderColor: FAINT_WHITE }} />;
+
+/** The platform's system state and how far it is from the users it needs. */
+export function SystemStateCard({
+  title,
+  activeUserCount,
+  remainingUsers,
+}: {
+  title: string;
+  activeUserCount: number | null;
+  remainingUsers: number | null;
+}) {
+  return (
+    <Box
+      component="section"
+      sx={{ bgcolor: '#101552', borderRadius: '22px', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      {title.trim() !== '' && (
+        <Fragment>
+          <Typography component="h2" sx={{ color: WHITE, fontSize: 20, fontWeight: 700, lineHeight: 1.6, textAlign: 'center' }}>
+            {title}
+          </Typography>
+          <Box sx={{ height: 14 }} />
+        </Fragment>
+      )}
+      {countRow({
+        label: 'تعداد کاربران مورد نیاز برای شروع به کار سامانه',
+        value: `${persianCount(REQUIRED_USER_COUNT)} نفر`,
+        color: WHITE,
+      })}
+      {rowDivider}
+      {countRow({
+        label: 'تعداد کاربران ثبتنامشده تا این لحظه',
+        value: `${persianCount(activeUserCount)} نفر`,
+        color: '#000000',
+        outlined: true,
+      })}
+      {remainingUsers !== null && (
+        <Fragment>
+          {rowDivider}
+          {countRow({
+            label: 'تعداد کاربران باقیمانده برای شروع به کار سامانه',
+            value: `${persianCount(remainingUsers)} نفر`,
+            color: WHITE,
+          })}
+        </Fragment>
+      )}
+    </Box>
+  );
+}
