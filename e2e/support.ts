@@ -5,6 +5,8 @@ export const STAND_IN_URL = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
 /** Keeps a screenshot of what the citizen sees, as a test artefact. */
 export async function snap(page: Page, name: string): Promise<void> {
+  // Dialogs and sheets fade in; let them settle so the picture shows what the citizen sees.
+  await page.waitForTimeout(350);
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
 }
 

@@ -99,7 +99,7 @@ function getTitleStyle({
 
 const cardDecoration: CSSProperties = {
   backgroundColor: argbToCss(0xf7ffffff),
-  borderRadius: 24,
+  borderRadius: '24px',
   border: `1px solid ${appColors.border}`,
   boxShadow: `0 8px 20px 0 ${alpha(appColors.shadow, 0.16)}`,
 };
@@ -229,7 +229,7 @@ const light: Theme = createTheme({
       },
     },
     MuiDialogTitle: {
-      styleOverrides: { root: { color: appColors.text, fontSize: 22, fontWeight: 700, textAlign: 'center' } },
+      styleOverrides: { root: { color: appColors.text, fontSize: 22, fontWeight: 700 } },
     },
     MuiDialogContent: {
       styleOverrides: { root: { color: appColors.text, fontSize: 17 } },

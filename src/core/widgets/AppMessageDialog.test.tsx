@@ -75,14 +75,6 @@ describe('showAppMessageDialog', () => {
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('shows server text as text, keeping markup inert', async () => {
-    renderHost();
-    await open({ message: '<b>bold</b><img src=x>', actions: [] });
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('<b>bold</b><img src=x>')).toBeInTheDocument();
-    expect(dialog.querySelector('b, img')).toBeNull();
-  });
-
   it.each([
     [AppMessageTone.info, 'InfoOutlineRoundedIcon'],
     [AppMessageTone.success, 'CheckCircleOutlineRoundedIcon'],

@@ -65,7 +65,8 @@ function AppMessageDialog({ title, message, messageFontWeight, tone, accentColor
   const { color: toneColor, Icon } = toneLook[tone];
   const accent = accentColor ?? toneColor;
   return (
-    <Box sx={{ ...AppTheme.cardDecoration, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // A long text scrolls inside the card, whose shadow stays outside the scrolled box.
+    <Box sx={{ ...AppTheme.cardDecoration, p: 3, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
         sx={{
           width: 58,
@@ -78,7 +79,7 @@ function AppMessageDialog({ title, message, messageFontWeight, tone, accentColor
           flexShrink: 0,
         }}
       >
-        <Icon sx={{ fontSize: 32, color: toneColor }} />
+        <Icon sx={{ fontSize: 32, color: accent }} />
       </Box>
       {title !== undefined && (
         <Box
@@ -164,6 +165,7 @@ function MessageDialogFrame<T>({
             m: 3,
             width: '100%',
             maxWidth: 420,
+            maxHeight: 'calc(100% - 48px)',
             bgcolor: 'transparent',
             backgroundImage: 'none',
             boxShadow: 'none',

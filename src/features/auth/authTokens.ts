@@ -1,6 +1,7 @@
 import { token } from '../../core/di/locator';
 import type { AuthLocalDataSource } from './data/datasources/AuthLocalDataSource';
 import type { AuthRemoteDataSource } from './data/datasources/AuthRemoteDataSource';
+import type { BiometricAuthService } from './data/services/BiometricAuthService';
 import type { AuthRepository } from './domain/repositories/AuthRepository';
 import type { AuthSessionRepository } from './domain/repositories/AuthSessionRepository';
 import type { LoginUseCase } from './domain/usecases/LoginUseCase';
@@ -10,7 +11,7 @@ import type {
   SaveAuthenticatedSessionUseCase,
   SaveGuestSessionUseCase,
 } from './domain/usecases/sessionUseCases';
-import type { AuthCubit, BiometricLogin } from './presentation/cubit/AuthCubit';
+import type { AuthCubit } from './presentation/cubit/AuthCubit';
 
 export const AuthLocalDataSourceToken = token<AuthLocalDataSource>('AuthLocalDataSource');
 export const AuthSessionRepositoryToken = token<AuthSessionRepository>('AuthSessionRepository');
@@ -22,4 +23,4 @@ export const SaveAuthenticatedSessionUseCaseToken = token<SaveAuthenticatedSessi
 export const SaveGuestSessionUseCaseToken = token<SaveGuestSessionUseCase>('SaveGuestSessionUseCase');
 export const ClearAuthSessionUseCaseToken = token<ClearAuthSessionUseCase>('ClearAuthSessionUseCase');
 export const AuthCubitToken = token<AuthCubit>('AuthCubit');
-export const BiometricAuthServiceToken = token<BiometricLogin>('BiometricAuthService');
+export const BiometricAuthServiceToken = token<BiometricAuthService>('BiometricAuthService');

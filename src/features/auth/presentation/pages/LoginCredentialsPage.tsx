@@ -1,5 +1,239 @@
-import { PlaceholderPage } from '../../../../app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { appColors } from '../../../../core/theme/AppTheme';
+import { useCubitState } from '../../../../core/utils/useCubitState';
+import { normalizeDigits } from '../../../../core/validation/normalizeDigits';
+import { normalizeIranianMobileNumber } from '../../../../core/validation/normalizeIranianMobileNumber';
+import { useIranianMobileInput } from '../../../../core/validation/useIranianMobileInput';
+import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
+import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
+import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
+import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
+import { useAuthCubit } from '../cubit/authCubitContext';
+import { whenOrNull, type AuthState } from '../cubit/AuthState';
+import { BiometricDeviceCheckOption, type RunSignIn } from '../widgets/BiometricDeviceCheckOption';
 
+const TITLE = 'ورود';
+const HEADING = 'شماره همراه و رمز عبور خود را وارد کنید';
+const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
+const PHONE_HINT = '۹xxxxxxxxx';
+const PHONE_PREFIX = '+۹۸ ';
+const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
+const FORGOT_PASSWORD = 'فراموشی رمز عبور';
+const REGISTER = 'ثبت نام';
+const PHONE_EMPTY = 'شماره موبایل را وارد کنید.';
+const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیششمارهٔ +۹۸ وارد کنید.';
+const PASSWORD_EMPTY = 'رمز عبور را وارد کنید.';
+const PASSWORD_SHORT = 'رمز عبور باید حداقل ۸ کاراکتر باشد.';
+const ERROR_PREFIX = 'خطا: ';
+const UNDERSTOOD = 'متوجه شدم';
+
+const PHONE_PATTERN = /^9\d{9}$/;
+const MIN_PASSWORD_LENGTH = 8;
+
+function validatePhone(text: string | undefined): string | null {
+  const digits = normalizeDigits((text ?? '').trim());
+  if (digits === '') return PHONE_EMPTY;
+  if (!PHONE_PATTERN.test(digits)) return PHONE_INVALID;
+  return null;
+}
+
+function validatePassword(text: string | undefined): string | null {
+  const password = normalizeDigits(text ?? '');
+  if (password.length === 0) return PASSWORD_EMPTY;
+  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_SHORT;
+  return null;
+}
+
+interface FieldErrors {
+  readonly phone: string | null;
+  readonly password: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { phone: null, password: null };
+
+const linkLook = {
+  px: 0.5,
+  minWidth: 0,
+  minHeight: 36,
+  textDecoration: 'underline',
+  '&:hover': { textDecoration: 'underline', backgroundColor: 'transparent' },
+} as const;
+
+/** Sign-in with the mobile number and the password, or with the device key. */
 export function LoginCredentialsPage() {
-  return <PlaceholderPage name="LoginCredentialsPage" />;
+  const authCubit = useAuthCubit();
+  const loading = useCubitState(authCubit).kind === 'loading';
+  const navigation = useAppNavigation();
+  const showMessageDialog = useAppMessageDialog();
+  const phone = useIranianMobileInput();
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const passwordField = useRef<HTMLInputElement | null>(null);
+  // Held from the tap until the outcome has been shown, so a second tap starts nothing.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The session holder is shared: the page answers only the sign-ins it started itself.
+  const runSignIn = useCallback<RunSignIn>(
+    async (signIn) => {
+      if (busy.current) return;
+      busy.current = true;
+      const seen: { last: AuthState | null } = { last: null };
+      const unsubscribe = authCubit.subscribe((state) => {
+        seen.last = state;
+      });
+      try {
+        await signIn();
+      } catch {
+        // The holder reports failures as states; nothing else is expected here.
+      } finally {
+        unsubscribe();
+      }
+      try {
+        if (!mounted.current || seen.last === null) return;
+        await whenOrNull<Promise<unknown> | void>(seen.last, {
+          error: (message) =>
+            showMessageDialog({
+              message: `${ERROR_PREFIX}${message}`,
+              tone: AppMessageTone.error,
+              actions: (close) => [appDialogButton(UNDERSTOOD, () => close(), { primary: true })],
+            }),
+          authenticated: () => navigation.go('/'),
+          guest: () => navigation.go('/'),
+        });
+      } finally {
+        busy.current = false;
+      }
+    },
+    [authCubit, navigation, showMessageDialog],
+  );
+
+  const submit = () => {
+    if (busy.current || loading) return;
+    const found: FieldErrors = { phone: validatePhone(phone.value), password: validatePassword(password) };
+    setErrors(found);
+    if (found.phone !== null || found.password !== null) return;
+    let phoneNumber: string;
+    try {
+      phoneNumber = normalizeIranianMobileNumber(phone.value);
+    } catch (error) {
+      setErrors({ ...found, phone: error instanceof Error ? error.message : PHONE_INVALID });
+      return;
+    }
+    void runSignIn(() => authCubit.login({ phoneNumber, password: normalizeDigits(password) }));
+  };
+
+  const onPhoneKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    passwordField.current?.focus();
+  };
+
+  const onPasswordKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    submit();
+  };
+
+  return (
+    <AuthScaffold maxWidth={520} showBack>
+      <AuthFormCard title={TITLE} maxWidth={520}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <Typography variant="titleMedium" component="p" sx={{ textAlign: 'center', mb: 2.5 }}>
+            {HEADING}
+          </Typography>
+          <TextField
+            label={PHONE_LABEL}
+            placeholder={PHONE_HINT}
+            type="tel"
+            value={phone.value}
+            onChange={phone.onChange}
+            inputRef={phone.inputRef}
+            onKeyDown={onPhoneKeyDown}
+            disabled={loading}
+            error={errors.phone !== null}
+            helperText={errors.phone ?? undefined}
+            fullWidth
+            slotProps={{
+              // The number reads left to right with its country prefix before it, inside a right-to-left
+              // page; inline styles keep their physical sides, which the page's mirroring would swap.
+              input: {
+                dir: 'ltr',
+                style: { paddingLeft: 14, paddingRight: 0 },
+                startAdornment: (
+                  <InputAdornment position="start" style={{ marginLeft: 0, marginRight: 0 }}>
+                    <Box component="span" dir="ltr" sx={{ color: appColors.text, whiteSpace: 'pre' }}>
+                      {PHONE_PREFIX}
+                    </Box>
+                  </InputAdornment>
+                ),
+              },
+              htmlInput: {
+                dir: 'ltr',
+                inputMode: 'tel',
+                enterKeyHint: 'next',
+                autoComplete: 'tel-national',
+                style: { textAlign: 'left', paddingLeft: 0, paddingRight: 14 },
+              },
+            }}
+          />
+          <TextField
+            label={PASSWORD_LABEL}
+            type="password"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            inputRef={passwordField}
+            onKeyDown={onPasswordKeyDown}
+            disabled={loading}
+            error={errors.password !== null}
+            helperText={errors.password ?? undefined}
+            fullWidth
+            sx={{ mt: 2 }}
+            slotProps={{ htmlInput: { enterKeyHint: 'done', autoComplete: 'current-password' } }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 1 }}>
+            <Button variant="text" disabled={loading} onClick={() => void navigation.pushNamed('forgot-password')} sx={linkLook}>
+              {FORGOT_PASSWORD}
+            </Button>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+            <Button
+              variant="text"
+              color="primary"
+              disabled={loading}
+              onClick={() => void navigation.pushNamed('register-terms')}
+              sx={{ ...linkLook, fontWeight: 700, color: 'primary.main' }}
+            >
+              {REGISTER}
+            </Button>
+          </Box>
+          <AuthActionButton label={TITLE} onPressed={submit} loading={loading} />
+          <Box sx={{ mt: 1.5 }}>
+            <BiometricDeviceCheckOption runSignIn={runSignIn} />
+          </Box>
+        </Box>
+      </AuthFormCard>
+    </AuthScaffold>
+  );
 }

@@ -1,7 +1,7 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Search from '@mui/icons-material/Search';
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
-import { useState, type KeyboardEvent } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { usePageVisible } from '../../../../core/router/navigation';
 import { areasUnder, type DashboardArea, type DashboardGeography } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
@@ -22,6 +22,7 @@ function GeoChoice({
 }) {
   const [open, setOpen] = useState(false);
   const pageVisible = usePageVisible();
+  const labelId = useId();
   if (rows.length === 0) return null;
 
   const chosen = selectedId === null ? undefined : rows.find((row) => row.id === selectedId);
@@ -31,40 +32,65 @@ function GeoChoice({
     if (pageVisible) setOpen(true);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
+    if (event.key === 'ArrowDown') {
       event.preventDefault();
       openSheet();
     }
   };
 
+  // Drawn as an outlined field with a floating label, but it is a button: nothing is typed here.
   return (
-    <Box sx={{ mt: '8px' }}>
-      <TextField
-        fullWidth
-        label={label}
-        value={text}
+    <Box sx={{ mt: '16px', position: 'relative' }}>
+      <Box
+        component="span"
+        id={labelId}
+        sx={{
+          position: 'absolute',
+          top: '-9px',
+          insetInlineStart: '12px',
+          px: '4px',
+          bgcolor: 'background.paper',
+          color: '#607D8B',
+          fontSize: 13,
+          lineHeight: '18px',
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
+        {label}
+      </Box>
+      <ButtonBase
+        role="combobox"
+        aria-labelledby={labelId}
+        aria-haspopup="dialog"
+        aria-expanded={open}
         onClick={openSheet}
         onKeyDown={onKeyDown}
-        slotProps={{
-          inputLabel: { shrink: true },
-          input: {
-            readOnly: true,
-            endAdornment: (
-              <InputAdornment position="end" sx={{ color: '#607D8B', gap: '4px' }}>
-                <ArrowDropDown />
-                <Search />
-              </InputAdornment>
-            ),
-            sx: { cursor: 'pointer' },
-          },
-          htmlInput: {
-            role: 'combobox',
-            'aria-haspopup': 'dialog',
-            'aria-expanded': open,
-            sx: { cursor: 'pointer', caretColor: 'transparent', textOverflow: 'ellipsis' },
-          },
+        sx={{
+          width: '100%',
+          minHeight: 56,
+          px: '14px',
+          gap: '6px',
+          justifyContent: 'flex-start',
+          border: '1px solid #DDE3EA',
+          borderRadius: '16px',
+          bgcolor: '#FFFFFF',
+          color: '#263238',
+          textAlign: 'start',
+          '&:hover': { borderColor: '#B0BEC5' },
+          '&.Mui-focusVisible': { borderColor: 'primary.main', boxShadow: (theme) => `inset 0 0 0 1px ${theme.palette.primary.main}` },
         }}
-      />
+      >
+        <Box
+          component="span"
+          data-testid="geo-choice-value"
+          sx={{ flex: 1, minWidth: 0, fontSize: 17, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {text}
+        </Box>
+        <ArrowDropDown sx={{ color: '#607D8B' }} />
+        <Search sx={{ color: '#607D8B' }} />
+      </ButtonBase>
       <GeoSearchSheet
         open={open}
         label={label}

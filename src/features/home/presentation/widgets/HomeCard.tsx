@@ -1,13 +1,16 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 /** The plain card of the home screens: a title over its content. */
 export function HomeCard({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Box
+      component="section"
       sx={{
         bgcolor: 'background.paper',
-        border: '1px solid #DDE3EA',
+        border: `1px solid ${appColors.border}`,
         borderRadius: '22px',
         p: '18px',
         display: 'flex',
@@ -15,9 +18,7 @@ export function HomeCard({ title, children }: { title: string; children?: ReactN
         alignItems: 'stretch',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: '#263238', lineHeight: 1.4 }}>
-        {title}
-      </Typography>
+      <Typography variant="titleLarge">{title}</Typography>
       <Box sx={{ height: 12 }} />
       {children}
     </Box>

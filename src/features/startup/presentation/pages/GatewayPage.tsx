@@ -1,5 +1,132 @@
-import { PlaceholderPage } from '../../../../app/PlaceholderPage';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { ApiClientToken } from '../../../../core/di/coreTokens';
+import { locator } from '../../../../core/di/locator';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { appColors } from '../../../../core/theme/AppTheme';
+import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
+import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
+import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
+import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
+import { fetchGatewayIntroduction } from '../../data/GatewayIntroduction';
+import { GatewayActionButton } from '../widgets/GatewayActionButton';
+import { showStandardDialog } from '../widgets/showStandardDialog';
 
+const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
+const BUILT_IN_BODY =
+  'دالموراپ بستری برای پیشنهاد و حمایت از موضوعات همهپرسی، مشارکت در انتخابات و درخواست استیضاح است. در نسخهٔ تعاملی میتوانید با شیوهٔ کار بخشهای مختلف آشنا شوید و درخواست فعالسازی سامانه را ثبت کنید.';
+const DEMO_FAILED = 'ورود به محیط تعاملی انجام نشد. دوباره تلاش کنید.';
+const UNDERSTOOD = 'متوجه شدم';
+
+/** The front door while registration is closed: the introduction, the notice and the guest demonstration. */
 export function GatewayPage() {
-  return <PlaceholderPage name="GatewayPage" />;
+  const navigation = useAppNavigation();
+  const authCubit = useAuthCubit();
+  const theme = useTheme();
+  const [introductionShown, setIntroductionShown] = useState(false);
+  const [openingDemo, setOpeningDemo] = useState(false);
+  const introductionShownRef = useRef(false);
+  const openingDemoRef = useRef(false);
+  const mounted = useRef(false);
+  const latestTheme = useRef(theme);
+  useLayoutEffect(() => {
+    latestTheme.current = theme;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const controller = new AbortController();
+    void (async () => {
+      const published = await fetchGatewayIntroduction(locator.get(ApiClientToken), controller.signal);
+      if (controller.signal.aborted || introductionShownRef.current) return;
+      introductionShownRef.current = true;
+      setIntroductionShown(true);
+      void showStandardDialog({
+        title: <Box sx={{ textAlign: 'center' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
+        content: (
+          <Box sx={{ maxHeight: 360, overflowY: 'auto', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.7, fontSize: 17 }}>
+            {published.body ?? BUILT_IN_BODY}
+          </Box>
+        ),
+        actions: (close) => [
+          <Button key="understood" variant="contained" onClick={close} sx={{ width: 'auto', minWidth: 160, px: 4 }}>
+            {UNDERSTOOD}
+          </Button>,
+        ],
+        barrierDismissible: false,
+        theme: latestTheme.current,
+      });
+    })();
+    return () => {
+      mounted.current = false;
+      controller.abort();
+    };
+  }, []);
+
+  const showActivationNotice = useCallback(() => {
+    void showStandardDialog({
+      title: <Box sx={{ color: appColors.darkIndigo, textAlign: 'center' }}>ثبتنام و ورود</Box>,
+      content: (
+        <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
+          ثبتنام و احراز هویت کاربران هنوز آغاز نشده است. ابتدا گزینهٔ «آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه» را انتخاب کنید و درخواست خود را ثبت کنید.
+        </Box>
+      ),
+      actions: (close) => [
+        <Button key="understood" variant="text" onClick={close}>
+          {UNDERSTOOD}
+        </Button>,
+      ],
+      barrierDismissible: true,
+      theme: latestTheme.current,
+    });
+  }, []);
+
+  const openInteractiveDemo = useCallback(async () => {
+    if (openingDemoRef.current) return;
+    openingDemoRef.current = true;
+    setOpeningDemo(true);
+    await authCubit.continueAsGuest();
+    if (!mounted.current) return;
+    if (authCubit.state.kind === 'guest') {
+      navigation.go('/');
+      return;
+    }
+    openingDemoRef.current = false;
+    setOpeningDemo(false);
+    showAppSnackBar(DEMO_FAILED, { duration: 4000 });
+  }, [authCubit, navigation]);
+
+  // Until the introduction has opened, no touch reaches the page.
+  const swallowUntilIntroduced = (event: MouseEvent) => {
+    if (introductionShownRef.current) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  return (
+    <Box
+      onClickCapture={swallowUntilIntroduced}
+      sx={{ height: '100%', pointerEvents: introductionShown ? 'auto' : 'none' }}
+      data-ready={introductionShown}
+    >
+      <AuthScaffold maxWidth={520} showBack={false}>
+        <AuthFormCard title="ورود" maxWidth={520}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '14px' }}>
+            <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
+              برای ادامه، روش ورود خود را انتخاب کنید
+            </Typography>
+            <GatewayActionButton label="ثبت نام" onTap={showActivationNotice} />
+            <GatewayActionButton label="ورود کاربر" onTap={showActivationNotice} />
+            <GatewayActionButton
+              label={openingDemo ? 'در حال ورود...' : 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه'}
+              onTap={openingDemo ? undefined : () => void openInteractiveDemo()}
+            />
+          </Box>
+        </AuthFormCard>
+      </AuthScaffold>
+    </Box>
+  );
 }

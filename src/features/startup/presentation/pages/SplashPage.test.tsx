@@ -86,8 +86,9 @@ describe('SplashPage', () => {
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(screen.queryByText(WARNING_TITLE)).not.toBeInTheDocument());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await user.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
+    const secondRetry = await screen.findByRole('button', { name: 'تلاش دوباره' });
     expect(probes).toBe(2);
+    await user.click(secondRetry);
     await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/gateway'));
     expect(probes).toBe(3);
   });

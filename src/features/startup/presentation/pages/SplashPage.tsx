@@ -2,7 +2,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
 import { locator } from '../../../../core/di/locator';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -20,6 +20,11 @@ export function SplashPage() {
   const showDialog = useAppMessageDialog();
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
+  // Read when used, so a new theme does not restart the check loop.
+  const latest = useRef({ navigation, showDialog });
+  useLayoutEffect(() => {
+    latest.current = { navigation, showDialog };
+  });
 
   useEffect(() => {
     const probe = locator.get(ReachabilityProbeToken);
@@ -44,10 +49,10 @@ export function SplashPage() {
       checkingRef.current = false;
       setChecking(false);
       if (reachable) {
-        navigation.go('/gateway');
+        latest.current.navigation.go('/gateway');
         return;
       }
-      await showDialog({
+      await latest.current.showDialog({
         tone: AppMessageTone.warning,
         title: 'اتصال اینترنت برقرار نیست',
         message: 'برای ورود و استفاده از خدمات دالموراپ، اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
@@ -68,7 +73,7 @@ export function SplashPage() {
       controller.abort();
       clearTimeout(waitTimer);
     };
-  }, [navigation, showDialog]);
+  }, []);
 
   return (
     <Box

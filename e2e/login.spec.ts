@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
+import { control, expect, snap, test } from './support';
+
+interface DeviceKeyTestHook {
+  enableDeviceKey(phoneNumber: string): Promise<string>;
+  signOut(): Promise<void>;
+  getProfile(): Promise<{ status: number | null; kind?: string }>;
+}
+
+type HookWindow = Window & { __dalmorapTest?: DeviceKeyTestHook };
+
+const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
+const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
+const LOGIN = 'ورود';
+const FINGERPRINT = 'ورود با اثر انگشت';
+const FINGERPRINT_NOT_ENABLED = 'ورود با اثر انگشت فعال نشده است';
+const HINT = 'پس از ورود، از بخش «مشخصات بیومتریک» آن را برای این دستگاه فعال کنید.';
+const UNDERSTOOD = 'متوجه شدم';
+const CONFIRM = 'تأیید';
+const CANCEL = 'انصراف';
+const WRONG_CREDENTIALS = 'خطا: شماره موبایل یا رمز عبور صحیح نیست.';
+const LOCKED = 'خطا: حساب کاربری شما موقتاً قفل شده است.';
+const CANCELLED = 'خطا: امضا با کلید این دستگاه لغو شد.';
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
+/** The ten national digits that the mobile field holds after its fixed +98. */
+const nationalDigits = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
+}
+
+/** Types the number and the password the way a Persian keyboard does, digits included. */
+async function signInWithPassword(page: Page, phoneNumber: string, password: string): Promise<void> {
+  await page.getByLabel(PHONE_LABEL).pressSequentially(toPersianDigits(nationalDigits(phoneNumber)));
+  await page.getByLabel(PASSWORD_LABEL).pressSequentially(toPersianDigits(password));
+  await page.getByRole('button', { name: LOGIN, exact: true }).click();
+}
+
+/** Dialogs fade in and buttons fade between states; the screenshot waits for the still picture. */
+async function snapSettled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snap(page, name);
+}
+
+async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+function hook(page: Page) {
+  return {
+    enableDeviceKey: (phoneNumber: string) =>
+      page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
+    signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
+    getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
+  };
+}
+
+test('a citizen signs in with the password typed in Persian digits and stays signed in across reloads', async ({ page }) => {
+  await openLogin(page);
+  await expect(page.getByRole('button', { name: FINGERPRINT_NOT_ENABLED })).toBeDisabled();
+  await expect(page.getByText(HINT)).toBeVisible();
+  await snap(page, 'login-page');
+
+  await page.getByLabel(PHONE_LABEL).pressSequentially(toPersianDigits(nationalDigits(DEMO_CITIZEN.phoneNumber)));
+  await expect(page.getByLabel(PHONE_LABEL)).toHaveValue(nationalDigits(DEMO_CITIZEN.phoneNumber));
+  await page.getByLabel(PASSWORD_LABEL).pressSequentially(toPersianDigits(DEMO_CITIZEN.password));
+  await snap(page, 'login-page-filled');
+  await page.getByRole('button', { name: LOGIN, exact: true }).click();
+  await expectPath(page, '/');
+
+  // A fresh start on an in-app page keeps the citizen there: the session came back from the store.
+  await page.goto('/about');
+  await expectPath(page, '/about');
+  // And the router turns a signed-in citizen away from the login page.
+  await page.goto('/login');
+  await expectPath(page, '/');
+  await expect(page.getByLabel(PHONE_LABEL)).toHaveCount(0);
+});
+
+test('a wrong password and a locked account are told in the error dialog', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, 'not-the-password');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(WRONG_CREDENTIALS, { exact: true })).toBeVisible();
+  await snapSettled(page, 'login-error-dialog');
+  await dialog.getByRole('button', { name: UNDERSTOOD }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectPath(page, '/login');
+
+  await page.getByLabel(PHONE_LABEL).fill('');
+  await page.getByLabel(PASSWORD_LABEL).fill('');
+  await signInWithPassword(page, LOCKED_CITIZEN.phoneNumber, LOCKED_CITIZEN.password);
+  await expect(page.getByRole('dialog').getByText(LOCKED, { exact: true })).toBeVisible();
+  await snapSettled(page, 'login-error-locked');
+});
+
+test('the device key, once enrolled, signs the citizen in after a sign-out', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expectPath(page, '/');
+
+  // The profile's switch is not built yet, so the enrolment goes through the service directly.
+  const enrolment = hook(page).enableDeviceKey(DEMO_CITIZEN.phoneNumber);
+  const confirmation = page.getByRole('dialog');
+  await expect(confirmation.getByRole('button', { name: CONFIRM, exact: true })).toBeVisible();
+  await snapSettled(page, 'device-key-confirmation');
+  await confirmation.getByRole('button', { name: CONFIRM, exact: true }).click();
+  expect(await enrolment).toBe('ok');
+
+  await hook(page).signOut();
+  await expectPath(page, '/gateway');
+
+  await openLogin(page);
+  const option = page.getByRole('button', { name: FINGERPRINT, exact: true });
+  await expect(option).toBeEnabled();
+  await expect(page.getByText(HINT)).toHaveCount(0);
+  await snapSettled(page, 'login-device-key-ready');
+
+  // Refusing the confirmation is a refused fingerprint: told in the dialog, nothing else changes.
+  await option.click();
+  await page.getByRole('dialog').getByRole('button', { name: CANCEL }).click();
+  await expect(page.getByRole('dialog').getByText(CANCELLED, { exact: true })).toBeVisible();
+  await snapSettled(page, 'login-device-key-cancelled');
+  await page.getByRole('dialog').getByRole('button', { name: UNDERSTOOD }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(option).toBeEnabled();
+
+  await option.click();
+  await page.getByRole('dialog').getByRole('button', { name: CONFIRM, exact: true }).click();
+  await expectPath(page, '/');
+});
+
+test('an expired token signs the app out to the gateway at the next user-session request', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expectPath(page, '/');
+  expect(await hook(page).getProfile()).toEqual({ status: 200 });
+
+  await control('expire-sessions');
+  expect(await hook(page).getProfile()).toEqual({ status: 401, kind: 'badResponse' });
+  await expectPath(page, '/gateway');
+
+  // The session keys are gone, so a fresh start stays signed out.
+  await page.goto('/about');
+  await expectPath(page, '/gateway');
+});

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { showAppSnackBar } from './AppSnackBar';
+
+describe('showAppSnackBar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('replaces the shown message with a newer one and hides it after about four seconds', () => {
+    render(<AppThemeProvider>{null}</AppThemeProvider>);
+    act(() => showAppSnackBar('First'));
+    expect(screen.getByText('First')).toBeInTheDocument();
+
+    act(() => showAppSnackBar('Second'));
+    expect(screen.queryByText('First')).not.toBeInTheDocument();
+    expect(screen.getByText('Second')).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    // The exit animation starts only once the hide has been drawn.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('Second')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { Theme } from '@mui/material/styles';
+import { registerOverlay } from '../../../../core/router/overlayBackStack';
+import { hostDialog } from '../../../../core/widgets/AppDialogHost';
+
+/** Asks whether to send the activation request; true only for an explicit yes. */
+export function confirmActivationRequest(theme?: Theme): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let closed = false;
+    let unregister = () => {};
+    const close = (answer: boolean) => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      hosted.close();
+      resolve(answer);
+    };
+    const hosted = hostDialog(
+      ({ open, onExited }) => (
+        <Dialog
+          open={open}
+          dir="rtl"
+          onClose={() => close(false)}
+          aria-labelledby="activation-confirm-title"
+          aria-describedby="activation-confirm-text"
+          slotProps={{ transition: { onExited }, paper: { sx: { borderRadius: '24px', m: 3 } } }}
+        >
+          <DialogTitle id="activation-confirm-title">تأیید درخواست</DialogTitle>
+          <DialogContent>
+            <Box
+              id="activation-confirm-text"
+              component="p"
+              sx={{ m: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.6, textAlign: 'center' }}
+            >
+              درخواست شما برای شروع به کار سامانه ثبت شود؟ برای جلوگیری از ثبت تکراری، شناسهای با حفظ حریم خصوصی از دستگاه به سرور ارسال میشود.
+            </Box>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'center', gap: '10px', px: 3, pb: 3 }}>
+            <Button variant="text" onClick={() => close(false)} sx={{ minHeight: 52, px: 3 }}>
+              بازگشت
+            </Button>
+            <Button variant="contained" onClick={() => close(true)} sx={{ width: 'auto', px: 3 }}>
+              تأیید و ثبت
+            </Button>
+          </DialogActions>
+        </Dialog>
+      ),
+      theme,
+    );
+    unregister = registerOverlay(() => close(false));
+  });
+}
