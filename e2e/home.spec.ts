@@ -9,6 +9,16 @@ const REGISTERED = 'تعداد کاربران ثبتنامشده تا این ل�
 const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
 const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
 
+// An uncaught error blanks the page; name it instead of timing out on a missing field.
+const pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors.length = 0;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
 async function submitLogin(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(PHONE_DIGITS);

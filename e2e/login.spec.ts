@@ -129,8 +129,22 @@ test('the device key, once enrolled, signs the citizen in after a sign-out', asy
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(option).toBeEnabled();
 
+  // The verification is held back a moment, so the sign-in in progress can be seen.
+  let releaseVerification!: () => void;
+  const verificationHeld = new Promise<void>((resolve) => {
+    releaseVerification = resolve;
+  });
+  await page.route('**/api/v1/auth/biometric/login/verify', async (route) => {
+    await verificationHeld;
+    await route.continue();
+  });
   await option.click();
   await page.getByRole('dialog').getByRole('button', { name: CONFIRM, exact: true }).click();
+  await expect(option).toBeDisabled();
+  await expect(page.getByRole('button', { name: LOGIN, exact: true })).toBeDisabled();
+  await expect(page.getByLabel(PHONE_LABEL)).toBeDisabled();
+  await snapSettled(page, 'login-device-key-signing-in');
+  releaseVerification();
   await expectPath(page, '/');
 });
 

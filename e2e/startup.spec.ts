@@ -6,6 +6,12 @@ const WARNING_TITLE = 'اتصال اینترنت برقرار نیست';
 const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه';
 const INTENT = /من درخواست شروع به کار سامانه/;
 
+/** Waits out the dialogs' fade, so the screenshot shows what the citizen reads. */
+async function settled(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await snap(page, name);
+}
+
 async function closeIntroduction(page: Page) {
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: SERVER_INTRODUCTION_TITLE })).toBeVisible();
@@ -21,13 +27,13 @@ test('a guest goes from the splash through the gateway to the home and asks for 
 
   await expect(page).toHaveURL(/\/gateway$/);
   await expect(page.getByRole('dialog')).toContainText('این نسخه برای آشنایی با بخش‌های همه‌پرسی');
-  await snap(page, 'startup-2-gateway-introduction');
+  await settled(page, 'startup-2-gateway-introduction');
   await closeIntroduction(page);
-  await snap(page, 'startup-3-gateway');
+  await settled(page, 'startup-3-gateway');
 
   await page.getByRole('button', { name: 'ثبت نام' }).click();
   await expect(page.getByRole('dialog')).toContainText('ثبتنام و احراز هویت کاربران هنوز آغاز نشده است.');
-  await snap(page, 'startup-4-registration-notice');
+  await settled(page, 'startup-4-registration-notice');
   await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
 
@@ -41,19 +47,19 @@ test('a guest goes from the splash through the gateway to the home and asks for 
   await page.getByRole('button', { name: INTENT }).click();
   const confirmation = page.getByRole('dialog');
   await expect(confirmation.getByRole('heading', { name: 'تأیید درخواست' })).toBeVisible();
-  await snap(page, 'startup-6-activation-confirmation');
+  await settled(page, 'startup-6-activation-confirmation');
   await confirmation.getByRole('button', { name: 'تأیید و ثبت' }).click();
   await expect(page.getByText('درخواست شما برای شروع به کار سامانه ثبت شد.')).toBeVisible();
   await expect(page.getByText('۱,۲۸۴,۵۱۸ نفر')).toBeVisible();
   await expect(page.getByText('۴۲,۷۱۵,۴۸۲ نفر')).toBeVisible();
-  await snap(page, 'startup-7-activation-registered');
+  await settled(page, 'startup-7-activation-registered');
 
   // The same browser asks again: the server knows its identity and does not count it twice.
   await page.getByRole('button', { name: INTENT }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تأیید و ثبت' }).click();
   await expect(page.getByText('درخواست این دستگاه پیش‌تر ثبت شده است و دوباره شمرده نمی‌شود.')).toBeVisible();
   await expect(page.getByText('۱,۲۸۴,۵۱۸ نفر')).toBeVisible();
-  await snap(page, 'startup-8-activation-repeated');
+  await settled(page, 'startup-8-activation-repeated');
 });
 
 test('the splash warns while the server cannot be reached and goes on once it can', async ({ page }) => {
@@ -62,7 +68,7 @@ test('the splash warns while the server cannot be reached and goes on once it ca
   await page.goto('/');
   const warning = page.getByRole('dialog');
   await expect(warning.getByRole('heading', { name: WARNING_TITLE })).toBeVisible();
-  await snap(page, 'startup-9-splash-unreachable');
+  await settled(page, 'startup-9-splash-unreachable');
 
   // A server error counts as unreachable too.
   await page.unroute(probe);

@@ -339,22 +339,24 @@ describe('BiometricAuthService.login', () => {
     await expect(service.login()).rejects.toEqual(new AppMessageError(message));
   });
 
-  it.each<[string, JsonBodyType, string | null]>([
-    ['a numeric user id, as text', { session_token: 'token-9', user_id: 1001 }, null],
-    ['no token', { user_id: '1001' }, INVALID_LOGIN_ANSWER],
-    ['an empty token', { session_token: '', user_id: '1001' }, INVALID_LOGIN_ANSWER],
-    ['an empty user id', { session_token: 'token-9', user_id: '' }, INVALID_LOGIN_ANSWER],
-    ['a null user id', { session_token: 'token-9', user_id: null }, INVALID_LOGIN_ANSWER],
-    ['the session inside "data"', { data: { session_token: 'token-9', user_id: '1001' } }, INVALID_LOGIN_ANSWER],
-    ['a list', ['token-9', '1001'], INVALID_LOGIN_ANSWER],
-  ])('reads the verification answer at its top level: %s', async (_, body, message) => {
+  it('reads the verification answer at its top level and takes a numeric user id as text', async () => {
+    const { service, reply } = setup(ENROLLED);
+    reply('post', '/login/verify', 'verify', () => HttpResponse.json({ session_token: 'token-9', user_id: 1001 }));
+    await expect(service.login()).resolves.toEqual({ mode: 'authenticated', sessionToken: 'token-9', userId: '1001' });
+  });
+
+  it.each<[string, JsonBodyType]>([
+    ['no token', { user_id: '1001' }],
+    ['an empty token', { session_token: '', user_id: '1001' }],
+    ['an empty user id', { session_token: 'token-9', user_id: '' }],
+    ['a null user id', { session_token: 'token-9', user_id: null }],
+    ['a boolean user id', { session_token: 'token-9', user_id: true }],
+    ['the session inside "data"', { data: { session_token: 'token-9', user_id: '1001' } }],
+    ['a list', ['token-9', '1001']],
+  ])('refuses a verification answer with %s', async (_, body) => {
     const { service, reply } = setup(ENROLLED);
     reply('post', '/login/verify', 'verify', () => HttpResponse.json(body));
-    if (message === null) {
-      await expect(service.login()).resolves.toEqual({ mode: 'authenticated', sessionToken: 'token-9', userId: '1001' });
-    } else {
-      await expect(service.login()).rejects.toEqual(new AppMessageError(message));
-    }
+    await expect(service.login()).rejects.toEqual(new AppMessageError(INVALID_LOGIN_ANSWER));
   });
 
   it('lets a wrong challenge shape and the key store errors through unreplaced', async () => {

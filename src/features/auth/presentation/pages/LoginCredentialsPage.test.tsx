@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BiometricKeyPlugin } from '../../../../core/biometric/BiometricKeyPlugin';
 import { DeviceBiometricKeyStore } from '../../../../core/biometric/DeviceBiometricKeyStore';

@@ -99,11 +99,10 @@ describe('BiometricDeviceCheckOption', () => {
   ])('with %s shows "%s"', async (_, label, enabled, options) => {
     setup(options());
     const button = await screen.findByRole('button', { name: label });
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
+    expect(button).toHaveProperty('disabled', !enabled);
     expect(within(button).queryByRole('progressbar', { hidden: true })).not.toBeInTheDocument();
-    if (enabled) expect(screen.queryByText(HINT)).not.toBeInTheDocument();
-    else expect(screen.getByText(HINT)).toBeInTheDocument();
+    // The hint shows exactly when device-key login is not set up here.
+    expect(screen.queryByText(HINT) !== null).toBe(!enabled);
   });
 
   it('shows a disabled spinner while the check runs', async () => {

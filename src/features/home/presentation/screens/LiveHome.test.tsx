@@ -170,15 +170,23 @@ describe('LiveHome', () => {
     expect(calls()).toBe(2);
   });
 
-  it('an upward drag is a scroll, not a pull', async () => {
+  it.each([
+    ['a drag that starts upwards is a scroll', false, [100, 700]],
+    ['a pull while the page is scrolled down is a scroll', true, [700]],
+  ])('%s, not a refresh', async (_, scrolled, moves) => {
     const calls = answerSummaries(summary({ active_user_count: 1 }));
     renderHome();
     const target = await screen.findByText(REQUIRED);
-    fireEvent.touchStart(target, { touches: [{ clientY: 400 }] });
-    fireEvent.touchMove(target, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(target, { touches: [{ clientY: 500 }] });
-    fireEvent.touchEnd(target, { touches: [] });
+    if (scrolled) Object.defineProperty(document.body, 'scrollTop', { configurable: true, value: 300 });
+    try {
+      fireEvent.touchStart(target, { touches: [{ clientY: 400 }] });
+      for (const clientY of moves) fireEvent.touchMove(target, { touches: [{ clientY }] });
+      fireEvent.touchEnd(target, { touches: [] });
+    } finally {
+      Reflect.deleteProperty(document.body, 'scrollTop');
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText(REQUIRED)).toBeInTheDocument();
     expect(calls()).toBe(1);
   });
 

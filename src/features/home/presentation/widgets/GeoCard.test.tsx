@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { closeTopOverlay, hasOpenOverlay } from '../../../../core/router/overlayBackStack';
 import { ThemeProvider } from '@mui/material/styles';
@@ -117,6 +117,17 @@ describe('GeoCard', () => {
     expect(hasOpenOverlay()).toBe(false);
     expect(fieldValue('استان')).toBe('تهران  (۱۲,۳۴۵ نفر)');
     expect(fieldValue('شهرستان')).toBe('انتخاب شهرستان');
+  });
+
+  it('takes only the first row tapped while the sheet slides away', async () => {
+    const user = userEvent.setup();
+    renderCard();
+    await user.click(screen.getByRole('combobox', { name: 'استان' }));
+    const sheet = await screen.findByRole('dialog', { name: 'استان' });
+    fireEvent.click(within(sheet).getByText('اصفهان'));
+    fireEvent.click(within(sheet).getByText('سمنان'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fieldValue('استان')).toBe('اصفهان  (۹۰۰ نفر)');
   });
 
   it('shows no picker at all when there are no provinces', () => {
