@@ -28,7 +28,9 @@ let staticServer;
 try {
   await waitForUp(`${apiUrl}/up`);
   staticServer = await serveStatic(outDir, appPort);
-  await rm(artifacts, { recursive: true, force: true });
+  for (const old of ['screenshots', 'results', 'playwright.json']) {
+    await rm(`${artifacts}/${old}`, { recursive: true, force: true });
+  }
   code = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     env: {
       ...process.env,

@@ -4,7 +4,7 @@ import { AuthSessionExpiredNotifierToken, SecureStorageServiceToken } from './co
 import { locator } from './core/di/locator';
 import { expireSessionAfterLongBackground } from './app/backgroundSession';
 import { configureDependencies } from './app/configureDependencies';
-import { createAppRouter } from './app/createAppRouter';
+import { createAppRouter, preloadScreens } from './app/createAppRouter';
 import { DodezoZar } from './app/DodezoZar';
 import { AuthCubitToken } from './features/auth/authTokens';
 
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
       <DodezoZar authCubit={authCubit} router={router} />
     </StrictMode>,
   );
+  setTimeout(preloadScreens, 1500);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, type ReactNode } from 'react';
 import { MemoryHistoryAdapter } from '../core/router/historyAdapter';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
@@ -23,6 +23,7 @@ function fakeCubit(kind: AuthState['kind']) {
 
 function screenName(element: ReactNode): string {
   if (!isValidElement(element)) return String(element);
+  if (element.type === Suspense) return screenName((element.props as { children: ReactNode }).children);
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   return type.displayName ?? type.name ?? 'unknown';

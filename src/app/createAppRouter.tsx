@@ -5,14 +5,9 @@ import { RouterErrorPage } from '../core/router/RouterErrorPage';
 import { InteractiveEmptyTabNotice } from '../core/widgets/InteractiveEmptyTabNotice';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
-import { LoginCredentialsPage } from '../features/auth/presentation/pages/LoginCredentialsPage';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
-import { AboutDetailScreen } from '../features/home/presentation/screens/AboutDetailScreen';
-import { AboutScreen } from '../features/home/presentation/screens/AboutScreen';
-import { HomeScreen } from '../features/home/presentation/screens/HomeScreen';
 import { GatewayPage } from '../features/startup/presentation/pages/GatewayPage';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
-import { SystemPreviewPage } from '../features/startup/presentation/pages/SystemPreviewPage';
 import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect } from './routeGuard';
 import {
@@ -46,17 +41,36 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
 
 const placeholder = (name: string) => <PlaceholderPage name={name} />;
 
-// The console loads only when opened, so the citizen's first screen does not carry it.
-const AdminLoginPage = lazy(() => import('../features/admin/presentation/pages/AdminLoginPage'));
-const AdminPage = lazy(() => import('../features/admin/presentation/pages/AdminPage'));
+const preloaders: Array<() => Promise<unknown>> = [];
 
-function lazyPage(Page: LazyExoticComponent<ComponentType>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+/** A screen that loads when first shown, so the splash carries only what it needs. */
+function named<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyExoticComponent<ComponentType<P>> {
+  preloaders.push(load);
+  const component = lazy(() => load().then((module) => ({ default: module[name] })));
+  Object.assign(component, { displayName: name });
+  return component;
 }
+
+/** Fetches the citizen's screens in the background once the app is up, so no push waits on the network. */
+export function preloadScreens(): void {
+  for (const load of preloaders) void load().catch(() => undefined);
+}
+
+function later(content: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{content}</Suspense>;
+}
+
+const LoginCredentialsPage = named(() => import('../features/auth/presentation/pages/LoginCredentialsPage'), 'LoginCredentialsPage');
+const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
+const AboutScreen = named(() => import('../features/home/presentation/screens/AboutScreen'), 'AboutScreen');
+const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
+const SystemPreviewPage = named(() => import('../features/startup/presentation/pages/SystemPreviewPage'), 'SystemPreviewPage');
+// The console loads only when opened.
+const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
+const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
 /** Guest wrapping: a guest sees the demonstration notice instead of live data. */
 function guestPreview(context: Context, screen: () => ReactNode): ReactNode {
@@ -96,8 +110,8 @@ function referendumList(context: Context, kind: string): ReactNode {
 export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/splash', 'splash', () => <SplashPage />),
   page('/gateway', 'gateway', () => <GatewayPage />),
-  page('/system-preview', 'system-preview', () => <SystemPreviewPage />),
-  page('/login', 'login', () => <LoginCredentialsPage />),
+  page('/system-preview', 'system-preview', () => later(<SystemPreviewPage />)),
+  page('/login', 'login', () => later(<LoginCredentialsPage />)),
   page('/register/terms', 'register-terms', () => placeholder('RegistrationTermsPage')),
   page('/register/phone', 'register-phone', registrationPhone),
   page('/register', 'register', () => placeholder('RegistrationPage')),
@@ -123,13 +137,13 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
     const args = readResetArgs(extra);
     return args ? placeholder('ForgotPasswordPage') : recoveryPhone();
   }),
-  page('/admin/login', 'admin-login', () => lazyPage(AdminLoginPage)),
-  page('/admin', 'admin', () => lazyPage(AdminPage)),
+  page('/admin/login', 'admin-login', () => later(<AdminLoginPage />)),
+  page('/admin', 'admin', () => later(<AdminPage />)),
 
-  inApp('/', 'home', () => <HomeScreen />),
-  inApp('/about', 'about', () => <AboutScreen />),
+  inApp('/', 'home', () => later(<HomeScreen />)),
+  inApp('/about', 'about', () => later(<AboutScreen />)),
   inApp('/about/detail', 'about-detail', ({ extra }) =>
-    isAboutSection(extra) ? <AboutDetailScreen section={extra} /> : <AboutScreen />,
+    later(isAboutSection(extra) ? <AboutDetailScreen section={extra} /> : <AboutScreen />),
   ),
   inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
   inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),

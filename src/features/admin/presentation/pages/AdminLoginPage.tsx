@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../../../app/PlaceholderPage';
 
-export default function AdminLoginPage() {
+export function AdminLoginPage() {
   return <PlaceholderPage name="AdminLoginPage" />;
 }

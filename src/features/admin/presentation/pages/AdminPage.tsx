@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../../../app/PlaceholderPage';
 
-export default function AdminPage() {
+export function AdminPage() {
   return <PlaceholderPage name="AdminPage" />;
 }

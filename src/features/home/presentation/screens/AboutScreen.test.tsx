@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -12,7 +11,7 @@ import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSession
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
-import { AppTheme } from '../../../../core/theme/AppTheme';
+import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { isAboutSection } from '../../domain/entities/AboutSection';
 import { AboutDetailScreen } from './AboutDetailScreen';
 import { AboutScreen } from './AboutScreen';
@@ -61,9 +60,9 @@ function renderWith(element: ReactNode) {
     canPop: vi.fn(() => true),
   };
   render(
-    <ThemeProvider theme={AppTheme.light}>
+    <AppThemeProvider>
       <AppNavigationContext.Provider value={navigation}>{element}</AppNavigationContext.Provider>
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
   return { navigation, pop: () => release() };
 }

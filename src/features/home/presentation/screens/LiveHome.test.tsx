@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -11,7 +10,7 @@ import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSession
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
-import { AppTheme } from '../../../../core/theme/AppTheme';
+import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { LiveHome } from './LiveHome';
 
 const BASE = 'http://api.test';
@@ -64,11 +63,11 @@ function renderHome() {
     canPop: vi.fn(() => false),
   };
   render(
-    <ThemeProvider theme={AppTheme.light}>
+    <AppThemeProvider>
       <AppNavigationContext.Provider value={navigation}>
         <LiveHome />
       </AppNavigationContext.Provider>
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
   return navigation;
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { closeTopOverlay, hasOpenOverlay } from '../../../../core/router/overlayBackStack';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppTheme } from '../../../../core/theme/AppTheme';
+import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { DashboardArea, DashboardGeography } from '../../domain/entities/DashboardSummary';
 import { GeoCard } from './GeoCard';
 import { filterGeoRows, normalizeGeoSearchText } from './GeoSearchSheet';
@@ -48,9 +47,9 @@ describe('search normalising', () => {
 
 function renderCard(geography: DashboardGeography = GEOGRAPHY) {
   return render(
-    <ThemeProvider theme={AppTheme.light}>
+    <AppThemeProvider>
       <GeoCard geography={geography} activeUserCount={1_234_567} />
-    </ThemeProvider>,
+    </AppThemeProvider>,
   );
 }
 
