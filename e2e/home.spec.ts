@@ -109,7 +109,7 @@ test('the About list opens a section and back returns to the list', async ({ pag
   await signIn(page);
   await page.getByText('معرفی دالموراپ').click();
   await expect(page).toHaveURL(/\/about$/);
-  const rows = page.getByRole('button', { name: /./ }).filter({ has: page.locator('[data-testid="InfoOutlinedIcon"]') });
+  const rows = page.locator('[data-page-path="/about"]').getByRole('button');
   await expect(rows).toHaveText(['اهداف دالموراپ', 'مکانیسم احراز هویت', 'نحوه فعال سازی سامانه', 'فرآیند اعتبارسنجی سامانه', 'زیرساخت فنی', 'هویت سازندگان']);
   await snap(page, 'about-list');
 
