@@ -18,7 +18,7 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 const outDir = process.env.E2E_OUT_DIR ?? `node_modules/.e2e-dist-${process.pid}`;
 const artifacts = process.env.E2E_ARTIFACTS ?? `.e2e-artifacts/run-${process.pid}`;
 
-const buildEnv = { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_DEVICE_KEY: '1' };
+const buildEnv = { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_DEVICE_KEY: '1', VITE_E2E_HOOKS: '1' };
 const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env: buildEnv });
 if (built !== 0) process.exit(built);
 

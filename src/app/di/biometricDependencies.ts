@@ -8,7 +8,7 @@ import { isTransportError } from '../../core/network/TransportError';
 import { AuthCubitToken, BiometricAuthServiceToken } from '../../features/auth/authTokens';
 import { BiometricAuthService } from '../../features/auth/data/services/BiometricAuthService';
 
-/** What end-to-end tests and the demo reach in a build with the web device key switched on. */
+/** What the browser tests reach in a build made for them (VITE_E2E_HOOKS=1); other builds drop it. */
 export interface DeviceKeyTestHook {
   /** Enrols this browser for the signed-in account; resolves with "ok" or the error's text. */
   enableDeviceKey(phoneNumber: string): Promise<string>;
@@ -51,6 +51,6 @@ export function registerBiometricDependencies(sl: ServiceLocator): void {
     BiometricAuthServiceToken,
     () => new BiometricAuthService(sl.get(ApiClientToken), sl.get(SecureStorageServiceToken), sl.get(DeviceBiometricKeyStoreToken)),
   );
-  // Only the end-to-end and demo builds, where the browser's device key is switched on, carry the hook.
-  if (import.meta.env.VITE_WEB_DEVICE_KEY === '1') installTestHook(sl);
+  // Only builds made for the browser tests carry the hook.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') installTestHook(sl);
 }

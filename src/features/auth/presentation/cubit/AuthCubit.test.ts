@@ -1,42 +1,24 @@
+import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import { AuthFailure } from '../../../../core/errors/Failure';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { failure, success, type Result } from '../../../../core/utils/Result';
-import { AuthLocalDataSourceImpl } from '../../data/datasources/AuthLocalDataSource';
-import { AuthSessionRepositoryImpl } from '../../data/repositories/AuthSessionRepositoryImpl';
 import { AuthSessionMode, type AuthSession } from '../../domain/entities/AuthSession';
 import type { AuthResult } from '../../domain/entities/AuthResult';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
-import { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../../domain/usecases/sessionUseCases';
-import { AuthCubit } from './AuthCubit';
 import { authStateText, type AuthState } from './AuthState';
 
 const SESSION = { auth_session_mode: '1', auth_session_token: 'tok', auth_user_id: '7' };
 
 function setup(initial: Record<string, string> = {}) {
   const store = new MemorySecureStore(initial);
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(store));
   let loginResult: Result<AuthFailure, AuthResult> = success({ sessionToken: 'new-token', userId: '42' });
   const repository: AuthRepository & { logout: ReturnType<typeof vi.fn> } = {
     login: vi.fn(async () => loginResult),
     logout: vi.fn(async () => undefined),
   };
   const biometric = { login: vi.fn<() => Promise<AuthSession>>() };
-  const cubit = new AuthCubit(
-    new CheckAuthSessionUseCase(sessions),
-    repository,
-    new LoginUseCase(repository),
-    new SaveAuthenticatedSessionUseCase(sessions),
-    new SaveGuestSessionUseCase(sessions),
-    new ClearAuthSessionUseCase(sessions),
-    () => biometric,
-  );
+  const cubit = createTestAuthCubit({ store: store, repository, biometric: () => biometric });
   const states: string[] = [];
   cubit.subscribe((state: AuthState) => states.push(authStateText(state)));
   return {

@@ -1,3 +1,4 @@
+import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -16,19 +17,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../../core/theme/AppTheme';
 import { AppDialogHost } from '../../../../core/widgets/AppDialogHost';
 import { BiometricAuthServiceToken } from '../../authTokens';
-import { AuthLocalDataSourceImpl } from '../../data/datasources/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from '../../data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../../data/repositories/AuthRepositoryImpl';
-import { AuthSessionRepositoryImpl } from '../../data/repositories/AuthSessionRepositoryImpl';
 import { BiometricAuthService } from '../../data/services/BiometricAuthService';
-import { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../../domain/usecases/sessionUseCases';
-import { AuthCubit } from '../cubit/AuthCubit';
 import { AuthCubitContext } from '../cubit/authCubitContext';
 import { LoginCredentialsPage } from './LoginCredentialsPage';
 
@@ -79,17 +70,8 @@ function setup({ stored = {} as Record<string, string> } = {}) {
     BiometricAuthServiceToken,
     () => new BiometricAuthService(client, storage, new DeviceBiometricKeyStore(keyChannel)),
   );
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(store));
   const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client));
-  const cubit = new AuthCubit(
-    new CheckAuthSessionUseCase(sessions),
-    repository,
-    new LoginUseCase(repository),
-    new SaveAuthenticatedSessionUseCase(sessions),
-    new SaveGuestSessionUseCase(sessions),
-    new ClearAuthSessionUseCase(sessions),
-    () => locator.get(BiometricAuthServiceToken),
-  );
+  const cubit = createTestAuthCubit({ store: store, repository, biometric: () => locator.get(BiometricAuthServiceToken) });
   const navigation = {
     go: vi.fn(),
     push: vi.fn(async () => undefined),

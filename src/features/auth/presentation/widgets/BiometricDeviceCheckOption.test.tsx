@@ -1,3 +1,4 @@
+import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { BiometricKeyPlugin } from '../../../../core/biometric/BiometricKeyPlugin';
@@ -10,20 +11,10 @@ import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { Result } from '../../../../core/utils/Result';
 import type { Failure } from '../../../../core/errors/Failure';
 import { BiometricAuthServiceToken } from '../../authTokens';
-import { AuthLocalDataSourceImpl } from '../../data/datasources/AuthLocalDataSource';
-import { AuthSessionRepositoryImpl } from '../../data/repositories/AuthSessionRepositoryImpl';
 import { BiometricAuthService } from '../../data/services/BiometricAuthService';
 import type { AuthResult } from '../../domain/entities/AuthResult';
 import type { AuthSession } from '../../domain/entities/AuthSession';
 import type { AuthRepository } from '../../domain/repositories/AuthRepository';
-import { LoginUseCase } from '../../domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../../domain/usecases/sessionUseCases';
-import { AuthCubit } from '../cubit/AuthCubit';
 import { AuthCubitContext } from '../cubit/authCubitContext';
 import { BiometricDeviceCheckOption } from './BiometricDeviceCheckOption';
 
@@ -51,7 +42,6 @@ function setup({ store = new MemorySecureStore(), register = true } = {}) {
       () => new BiometricAuthService(client, new SecureStorageService(store), new DeviceBiometricKeyStore(noKeys)),
     );
   }
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(new MemorySecureStore()));
   let finishPasswordLogin!: (result: Result<Failure, AuthResult>) => void;
   const repository: AuthRepository = {
     login: () =>
@@ -61,15 +51,7 @@ function setup({ store = new MemorySecureStore(), register = true } = {}) {
     logout: async () => undefined,
   };
   const biometricLogin = vi.fn<() => Promise<AuthSession>>(async () => Promise.reject(new Error('refused')));
-  const cubit = new AuthCubit(
-    new CheckAuthSessionUseCase(sessions),
-    repository,
-    new LoginUseCase(repository),
-    new SaveAuthenticatedSessionUseCase(sessions),
-    new SaveGuestSessionUseCase(sessions),
-    new ClearAuthSessionUseCase(sessions),
-    () => ({ login: biometricLogin }),
-  );
+  const cubit = createTestAuthCubit({ store: new MemorySecureStore(), repository, biometric: () => ({ login: biometricLogin }) });
   const view = render(
     <AppThemeProvider>
       <AuthCubitContext.Provider value={cubit}>

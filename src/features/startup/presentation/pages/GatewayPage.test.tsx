@@ -1,3 +1,4 @@
+import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -11,17 +12,7 @@ import { closeTopOverlay } from '../../../../core/router/overlayBackStack';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
-import { AuthLocalDataSourceImpl } from '../../../auth/data/datasources/AuthLocalDataSource';
-import { AuthSessionRepositoryImpl } from '../../../auth/data/repositories/AuthSessionRepositoryImpl';
 import type { AuthRepository } from '../../../auth/domain/repositories/AuthRepository';
-import { LoginUseCase } from '../../../auth/domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../../../auth/domain/usecases/sessionUseCases';
-import { AuthCubit } from '../../../auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
 import { GatewayPage } from './GatewayPage';
 
@@ -52,17 +43,8 @@ async function setup(store = new MemorySecureStore(SESSION)) {
   locator.registerLazySingleton(ApiClientToken, () =>
     createApiClient(new SecureStorageService(new MemorySecureStore()), new AuthSessionExpiredNotifier(), BASE),
   );
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(store));
   const repository: AuthRepository = { login: vi.fn(), logout: vi.fn(async () => undefined) };
-  const cubit = new AuthCubit(
-    new CheckAuthSessionUseCase(sessions),
-    repository,
-    new LoginUseCase(repository),
-    new SaveAuthenticatedSessionUseCase(sessions),
-    new SaveGuestSessionUseCase(sessions),
-    new ClearAuthSessionUseCase(sessions),
-    () => ({ login: vi.fn() }),
-  );
+  const cubit = createTestAuthCubit({ store: store, repository, biometric: () => ({ login: vi.fn() }) });
   await cubit.checkAuthStatus();
   const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => false) };
   render(

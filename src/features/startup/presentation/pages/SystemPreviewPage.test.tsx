@@ -1,36 +1,18 @@
+import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
-import { AuthLocalDataSourceImpl } from '../../../auth/data/datasources/AuthLocalDataSource';
-import { AuthSessionRepositoryImpl } from '../../../auth/data/repositories/AuthSessionRepositoryImpl';
 import type { AuthRepository } from '../../../auth/domain/repositories/AuthRepository';
-import { LoginUseCase } from '../../../auth/domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../../../auth/domain/usecases/sessionUseCases';
-import { AuthCubit } from '../../../auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
 import { SystemPreviewPage } from './SystemPreviewPage';
 
 afterEach(cleanup);
 
 function setup(store = new MemorySecureStore()) {
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(store));
   const repository: AuthRepository = { login: vi.fn(), logout: vi.fn(async () => undefined) };
-  const cubit = new AuthCubit(
-    new CheckAuthSessionUseCase(sessions),
-    repository,
-    new LoginUseCase(repository),
-    new SaveAuthenticatedSessionUseCase(sessions),
-    new SaveGuestSessionUseCase(sessions),
-    new ClearAuthSessionUseCase(sessions),
-    () => ({ login: vi.fn() }),
-  );
+  const cubit = createTestAuthCubit({ store: store, repository, biometric: () => ({ login: vi.fn() }) });
   const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => true) };
   render(
     <AuthCubitContext.Provider value={cubit}>
