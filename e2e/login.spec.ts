@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, snap, test } from './support';
-
-interface DeviceKeyTestHook {
-  enableDeviceKey(phoneNumber: string): Promise<string>;
-  signOut(): Promise<void>;
-  getProfile(): Promise<{ status: number | null; kind?: string }>;
-}
-
-type HookWindow = Window & { __dalmorapTest?: DeviceKeyTestHook };
+import { control, expect, hook, snap, test } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
@@ -48,15 +40,6 @@ async function snapSettled(page: Page, name: string): Promise<void> {
 
 async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-}
-
-function hook(page: Page) {
-  return {
-    enableDeviceKey: (phoneNumber: string) =>
-      page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
-    signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
-    getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
-  };
 }
 
 test('a citizen signs in with the password typed in Persian digits and stays signed in across reloads', async ({ page }) => {

@@ -10,6 +10,8 @@ import { AuthCubitToken } from './features/auth/authTokens';
 
 async function main(): Promise<void> {
   configureDependencies();
+  // Builds made for the browser tests only; in others the branch and its module are dropped.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./app/e2eHooks')).installE2eHooks(locator);
   const authCubit = locator.get(AuthCubitToken);
   locator.get(AuthSessionExpiredNotifierToken).addListener(() => authCubit.expireSession());
   await authCubit.checkAuthStatus();
