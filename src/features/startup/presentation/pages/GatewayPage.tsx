@@ -5,14 +5,12 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
 import { locator } from '../../../../core/di/locator';
-import { useAppNavigation } from '../../../../core/router/navigation';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
-import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
-import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
 import { fetchGatewayIntroduction } from '../../data/GatewayIntroduction';
 import { GatewayActionButton } from '../widgets/GatewayActionButton';
+import { useGuestEntry } from '../useGuestEntry';
 import { showStandardDialog } from '../widgets/showStandardDialog';
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
@@ -23,13 +21,10 @@ const UNDERSTOOD = 'متوجه شدم';
 
 /** The front door while registration is closed: the introduction, the notice and the guest demonstration. */
 export function GatewayPage() {
-  const navigation = useAppNavigation();
-  const authCubit = useAuthCubit();
   const theme = useTheme();
   const [introductionShown, setIntroductionShown] = useState(false);
-  const [openingDemo, setOpeningDemo] = useState(false);
+  const { entering: openingDemo, enter: openInteractiveDemo } = useGuestEntry(DEMO_FAILED);
   const introductionShownRef = useRef(false);
-  const openingDemoRef = useRef(false);
   const mounted = useRef(false);
   const latestTheme = useRef(theme);
   useLayoutEffect(() => {
@@ -84,20 +79,6 @@ export function GatewayPage() {
     });
   }, []);
 
-  const openInteractiveDemo = useCallback(async () => {
-    if (openingDemoRef.current) return;
-    openingDemoRef.current = true;
-    setOpeningDemo(true);
-    await authCubit.continueAsGuest();
-    if (!mounted.current) return;
-    if (authCubit.state.kind === 'guest') {
-      navigation.go('/');
-      return;
-    }
-    openingDemoRef.current = false;
-    setOpeningDemo(false);
-    showAppSnackBar(DEMO_FAILED, { duration: 4000 });
-  }, [authCubit, navigation]);
 
   // Until the introduction has opened, no touch reaches the page.
   const swallowUntilIntroduced = (event: MouseEvent) => {

@@ -7,13 +7,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
-import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
-import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
+import { useGuestEntry } from '../useGuestEntry';
 import { PreviewPager } from '../widgets/PreviewPager';
 import { PreviewPhone } from '../widgets/PreviewPhone';
 import { PREVIEW_SLIDES } from '../widgets/PreviewSlides';
@@ -25,38 +24,14 @@ const PAGES = PREVIEW_SLIDES.map((slide) => <PreviewPhone key={slide.title} slid
 /** A five-slide tour of the app's tabs, reached by its address, with the way into the demonstration. */
 export function SystemPreviewPage() {
   const navigation = useAppNavigation();
-  const authCubit = useAuthCubit();
   const [index, setIndex] = useState(0);
-  const [entering, setEntering] = useState(false);
-  const enteringRef = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { entering, enter } = useGuestEntry(ENTRY_FAILED);
 
   const change = (target: number) => {
     if (target < 0 || target > LAST_SLIDE || target === index) return;
     setIndex(target);
   };
 
-  const enter = useCallback(async () => {
-    if (enteringRef.current) return;
-    enteringRef.current = true;
-    setEntering(true);
-    await authCubit.continueAsGuest();
-    if (!mounted.current) return;
-    if (authCubit.state.kind === 'guest') {
-      navigation.go('/');
-      return;
-    }
-    enteringRef.current = false;
-    setEntering(false);
-    showAppSnackBar(ENTRY_FAILED, { duration: 4000 });
-  }, [authCubit, navigation]);
 
   const slide = PREVIEW_SLIDES[index] ?? PREVIEW_SLIDES[0];
   if (!slide) return null;
