@@ -151,6 +151,17 @@ describe('guard', () => {
     expect(router.canPop()).toBe(false);
   });
 
+  it('guards the page beneath when it comes back on top after the session ended', () => {
+    const { router, session, notifier } = makeRouter();
+    void router.push('/public');
+    session.signedIn = false;
+    notifier.notifyListeners();
+    expect(router.currentPath).toBe('/public');
+    router.pop();
+    expect(router.currentPath).toBe('/public');
+    expect(router.canPop()).toBe(false);
+  });
+
   it('redirects a guarded push', async () => {
     const { router } = makeRouter({ session: { signedIn: false }, initial: '/public' });
     await expect(router.push('/b')).resolves.toBeUndefined();

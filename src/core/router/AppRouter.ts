@@ -164,6 +164,7 @@ export class AppRouter<S> implements PageStackRouter {
   pop = (value?: unknown): void => {
     if (!this._popInMemory(value)) return;
     this._queueHistory(() => this._config.history.back());
+    this._refresh();
   };
 
   /** Pops only inside the shell; false when the shell's own stack has a single page. */
@@ -208,6 +209,7 @@ export class AppRouter<S> implements PageStackRouter {
         while (this.top.historyIndex > index && this._popInMemory(undefined)) {
           // popping
         }
+        this._refresh();
         return;
       }
     }
@@ -223,6 +225,7 @@ export class AppRouter<S> implements PageStackRouter {
     return undefined;
   }
 
+  /** The guard again, for the page now on top: the session may have changed while it lay beneath. */
   private _refresh(): void {
     const current = this.top;
     const target = this._config.redirect(current.path, this._config.session());
