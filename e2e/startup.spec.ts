@@ -115,7 +115,37 @@ test('the system preview tours the five tabs and enters the demonstration', asyn
   await page.waitForTimeout(400);
   await snap(page, 'startup-12-preview-last');
 
-  await page.getByRole('button', { name: 'ورود به نسخهٔ تعاملی' }).click();
+  const enter = page.getByRole('button', { name: 'ورود به نسخهٔ تعاملی' });
+  await enter.scrollIntoViewIfNeeded();
+  await expect(page.getByText('تنظیمات پروفایل کاربری')).toBeVisible();
+  await snap(page, 'startup-13-preview-entry');
+
+  // On a narrow phone the drawn phone shrinks as a whole instead of being squeezed.
+  await page.setViewportSize({ width: 360, height: 760 });
+  const phone = page.locator('[data-testid="preview-pager"] > [aria-hidden="false"] [data-testid="preview-phone"]');
+  const shape = await phone.boundingBox();
+  if (!shape) throw new Error('the drawn phone is not laid out');
+  expect(shape.width / shape.height).toBeCloseTo(0.72, 2);
+  await phone.scrollIntoViewIfNeeded();
+  await snap(page, 'startup-14-preview-narrow');
+
+  await enter.click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('۱,۲۸۴,۵۱۷ نفر')).toBeVisible();
+});
+
+test('a first-time guest without the counts retries and then sees them', async ({ page }) => {
+  const countUrl = `${STAND_IN_URL}/api/v1/public/activation-requests/count`;
+  await page.route(countUrl, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/gateway$/);
+  await closeIntroduction(page);
+  await page.getByRole('button', { name: DEMO }).click();
+  await expect(page.getByRole('heading', { name: 'دریافت تعداد کاربران انجام نشد' })).toBeVisible();
+  await snap(page, 'startup-15-guest-home-retry');
+
+  await page.unroute(countUrl);
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByText('۱,۲۸۴,۵۱۷ نفر')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دریافت تعداد کاربران انجام نشد' })).toBeHidden();
 });

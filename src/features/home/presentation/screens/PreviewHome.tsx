@@ -151,11 +151,9 @@ export function PreviewHome() {
         </>
       ) : load.status === 'failed' ? (
         <HomeCard title="دریافت تعداد کاربران انجام نشد">
-          <Box>
-            <Button variant="text" startIcon={<Refresh />} onClick={startCountLoad}>
-              تلاش دوباره
-            </Button>
-          </Box>
+          <Button variant="text" fullWidth startIcon={<Refresh />} onClick={startCountLoad}>
+            تلاش دوباره
+          </Button>
         </HomeCard>
       ) : (
         <HomeCard title="در حال دریافت آمار درخواستها">

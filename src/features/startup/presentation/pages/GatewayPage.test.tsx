@@ -127,6 +127,24 @@ describe('GatewayPage actions', () => {
     expect(cubit.state.kind).toBe('authenticated');
   });
 
+  it('opens one notice for quick taps on both buttons, and a new one after it has closed', async () => {
+    answerIntroduction(() => HttpResponse.json({ data: {} }));
+    const { user } = await setup();
+    await closeIntroduction(user);
+    // Taken before the first tap: the open notice hides the page from the accessibility tree.
+    const signUp = screen.getByRole('button', { name: 'ثبت نام' });
+    const signIn = screen.getByRole('button', { name: 'ورود کاربر' });
+    fireEvent.click(signUp);
+    fireEvent.click(signUp);
+    fireEvent.click(signIn);
+    expect(await screen.findAllByText(NOTICE)).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'متوجه شدم' }));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).not.toBeInTheDocument());
+    fireEvent.click(signIn);
+    expect(await screen.findAllByText(NOTICE)).toHaveLength(1);
+  });
+
   it('turns even a signed-in user into a guest once, however often the button is tapped', async () => {
     answerIntroduction(() => HttpResponse.json({ data: {} }));
     const { user, cubit, navigation, store } = await setup();

@@ -25,14 +25,12 @@ export function GatewayPage() {
   const [introductionShown, setIntroductionShown] = useState(false);
   const { entering: openingDemo, enter: openInteractiveDemo } = useGuestEntry(DEMO_FAILED);
   const introductionShownRef = useRef(false);
-  const mounted = useRef(false);
   const latestTheme = useRef(theme);
   useLayoutEffect(() => {
     latestTheme.current = theme;
   });
 
   useEffect(() => {
-    mounted.current = true;
     const controller = new AbortController();
     void (async () => {
       const published = await fetchGatewayIntroduction(locator.get(ApiClientToken), controller.signal);
@@ -52,33 +50,40 @@ export function GatewayPage() {
           </Button>,
         ],
         barrierDismissible: false,
+        actionsAlignment: 'center',
         theme: latestTheme.current,
       });
     })();
     return () => {
-      mounted.current = false;
       controller.abort();
     };
   }, []);
 
-  const showActivationNotice = useCallback(() => {
-    void showStandardDialog({
-      title: <Box sx={{ color: appColors.darkIndigo, textAlign: 'center' }}>ثبتنام و ورود</Box>,
-      content: (
-        <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
-          ثبتنام و احراز هویت کاربران هنوز آغاز نشده است. ابتدا گزینهٔ «آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه» را انتخاب کنید و درخواست خود را ثبت کنید.
-        </Box>
-      ),
-      actions: (close) => [
-        <Button key="understood" variant="text" onClick={close}>
-          {UNDERSTOOD}
-        </Button>,
-      ],
-      barrierDismissible: true,
-      theme: latestTheme.current,
-    });
+  // Held until the notice closes, so a quick second tap never stacks a second one.
+  const noticeOpen = useRef(false);
+  const showActivationNotice = useCallback(async () => {
+    if (noticeOpen.current) return;
+    noticeOpen.current = true;
+    try {
+      await showStandardDialog({
+        title: <Box sx={{ color: appColors.darkIndigo }}>ثبتنام و ورود</Box>,
+        content: (
+          <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
+            ثبتنام و احراز هویت کاربران هنوز آغاز نشده است. ابتدا گزینهٔ «آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه» را انتخاب کنید و درخواست خود را ثبت کنید.
+          </Box>
+        ),
+        actions: (close) => [
+          <Button key="understood" variant="text" onClick={close}>
+            {UNDERSTOOD}
+          </Button>,
+        ],
+        barrierDismissible: true,
+        theme: latestTheme.current,
+      });
+    } finally {
+      noticeOpen.current = false;
+    }
   }, []);
-
 
   // Until the introduction has opened, no touch reaches the page.
   const swallowUntilIntroduced = (event: MouseEvent) => {
@@ -99,8 +104,8 @@ export function GatewayPage() {
             <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
               برای ادامه، روش ورود خود را انتخاب کنید
             </Typography>
-            <GatewayActionButton label="ثبت نام" onTap={showActivationNotice} />
-            <GatewayActionButton label="ورود کاربر" onTap={showActivationNotice} />
+            <GatewayActionButton label="ثبت نام" onTap={() => void showActivationNotice()} />
+            <GatewayActionButton label="ورود کاربر" onTap={() => void showActivationNotice()} />
             <GatewayActionButton
               label={openingDemo ? 'در حال ورود...' : 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه'}
               onTap={openingDemo ? undefined : () => void openInteractiveDemo()}

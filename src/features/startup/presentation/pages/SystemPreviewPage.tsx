@@ -32,7 +32,6 @@ export function SystemPreviewPage() {
     setIndex(target);
   };
 
-
   const slide = PREVIEW_SLIDES[index] ?? PREVIEW_SLIDES[0];
   if (!slide) return null;
 
@@ -44,11 +43,11 @@ export function SystemPreviewPage() {
             پنج نمای زیر بر پایهٔ اجزای نسخهٔ تعاملی دالموراپ آماده شدهاند.
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '12px' }}>
-            {/* In a right-to-left layout the earlier slide lies to the right, so its arrow points there. */}
+            {/* Each arrow points the way the slides travel: going back they slide left, going on right. */}
             <Tooltip title="نمای قبلی">
               <span>
                 <IconButton aria-label="نمای قبلی" disabled={index === 0} onClick={() => change(index - 1)}>
-                  <ArrowForward />
+                  <ArrowBack />
                 </IconButton>
               </span>
             </Tooltip>
@@ -70,7 +69,7 @@ export function SystemPreviewPage() {
             <Tooltip title="نمای بعدی">
               <span>
                 <IconButton aria-label="نمای بعدی" disabled={index === LAST_SLIDE} onClick={() => change(index + 1)}>
-                  <ArrowBack />
+                  <ArrowForward />
                 </IconButton>
               </span>
             </Tooltip>
@@ -96,7 +95,6 @@ export function SystemPreviewPage() {
             disabled={entering}
             onClick={() => void enter()}
             startIcon={entering ? <CircularProgress size={18} thickness={5} sx={{ color: appColors.white }} /> : <PlayArrowRounded />}
-            sx={{ '&.Mui-disabled': { bgcolor: appColors.textSecondary, color: appColors.white } }}
           >
             {entering ? 'در حال ورود...' : 'ورود به نسخهٔ تعاملی'}
           </Button>

@@ -14,6 +14,8 @@ export interface StandardDialogOptions {
   actions: (close: () => void) => readonly ReactNode[];
   /** Whether a tap outside closes it; the system back always does. */
   barrierDismissible: boolean;
+  /** Where the buttons sit; an alert dialog puts them at the end unless told otherwise. */
+  actionsAlignment?: 'center' | 'end';
   theme?: Theme;
 }
 
@@ -32,7 +34,7 @@ function StandardDialog({ options, open, onExited, close }: { options: StandardD
     >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>{options.content}</DialogContent>
-      <DialogActions sx={{ justifyContent: 'center', px: 3, pb: 3 }}>{options.actions(close)}</DialogActions>
+      <DialogActions sx={{ justifyContent: options.actionsAlignment === 'center' ? 'center' : 'flex-end', px: 3, pb: 3 }}>{options.actions(close)}</DialogActions>
     </Dialog>
   );
 }
