@@ -9,6 +9,8 @@ const FINGERPRINT = 'ورود با اثر انگشت';
 const FINGERPRINT_NOT_ENABLED = 'ورود با اثر انگشت فعال نشده است';
 const HINT = 'پس از ورود، از بخش «مشخصات بیومتریک» آن را برای این دستگاه فعال کنید.';
 const UNDERSTOOD = 'متوجه شدم';
+const PHONE_EMPTY = 'شماره موبایل را وارد کنید.';
+const PASSWORD_EMPTY = 'رمز عبور را وارد کنید.';
 const CONFIRM = 'تأیید';
 const CANCEL = 'انصراف';
 const WRONG_CREDENTIALS = 'خطا: شماره موبایل یا رمز عبور صحیح نیست.';
@@ -47,6 +49,13 @@ test('a citizen signs in with the password typed in Persian digits and stays sig
   await expect(page.getByRole('button', { name: FINGERPRINT_NOT_ENABLED })).toBeDisabled();
   await expect(page.getByText(HINT)).toBeVisible();
   await snap(page, 'login-page');
+  // At rest the empty number field shows its label alone; the +98 prefix and the hint come with focus.
+  await page.getByLabel(PHONE_LABEL).focus();
+  await snapSettled(page, 'login-phone-focused');
+  await page.getByRole('button', { name: LOGIN, exact: true }).click();
+  await expect(page.getByText(PHONE_EMPTY)).toBeVisible();
+  await expect(page.getByText(PASSWORD_EMPTY)).toBeVisible();
+  await snap(page, 'login-page-empty-submitted');
 
   await page.getByLabel(PHONE_LABEL).pressSequentially(toPersianDigits(nationalDigits(DEMO_CITIZEN.phoneNumber)));
   await expect(page.getByLabel(PHONE_LABEL)).toHaveValue(nationalDigits(DEMO_CITIZEN.phoneNumber));

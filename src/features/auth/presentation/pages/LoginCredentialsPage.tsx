@@ -72,6 +72,9 @@ export function LoginCredentialsPage() {
   const navigation = useAppNavigation();
   const showMessageDialog = useAppMessageDialog();
   const phone = useIranianMobileInput();
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  // The fixed prefix and the hint belong to the floated label: an empty field at rest shows its label only.
+  const phoneLabelFloats = phoneFocused || phone.value !== '';
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const passwordField = useRef<HTMLInputElement | null>(null);
@@ -171,6 +174,8 @@ export function LoginCredentialsPage() {
             onChange={phone.onChange}
             inputRef={phone.inputRef}
             onKeyDown={onPhoneKeyDown}
+            onFocus={() => setPhoneFocused(true)}
+            onBlur={() => setPhoneFocused(false)}
             disabled={loading}
             error={errors.phone !== null}
             helperText={errors.phone ?? undefined}
@@ -182,13 +187,17 @@ export function LoginCredentialsPage() {
                 dir: 'ltr',
                 style: { paddingLeft: 14, paddingRight: 0 },
                 startAdornment: (
-                  <InputAdornment position="start" style={{ marginLeft: 0, marginRight: 0 }}>
+                  <InputAdornment
+                    position="start"
+                    style={{ marginLeft: 0, marginRight: 0, opacity: phoneLabelFloats ? 1 : 0, transition: 'opacity 150ms' }}
+                  >
                     <Box component="span" dir="ltr" sx={{ color: appColors.text, whiteSpace: 'pre' }}>
                       {PHONE_PREFIX}
                     </Box>
                   </InputAdornment>
                 ),
               },
+              inputLabel: { shrink: phoneLabelFloats },
               htmlInput: {
                 dir: 'ltr',
                 inputMode: 'tel',
