@@ -126,6 +126,41 @@ test('the About list opens a section and back returns to the list', async ({ pag
   await snap(page, 'about-list-after-back');
 });
 
+test('a failed summary shows the failure card, and its retry brings the dashboard', async ({ page }) => {
+  let failures = 0;
+  await page.route('**/api/v1/dashboard/summary', async (route) => {
+    if (failures > 0) return route.continue();
+    failures += 1;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'down' }) });
+  });
+  await signIn(page);
+  const failed = page.getByText('دریافت اطلاعات خانه انجام نشد', { exact: true });
+  await expect(failed).toBeVisible();
+  await expect(page.getByText(REQUIRED, { exact: true })).toHaveCount(0);
+  await snap(page, 'home-failure-card');
+
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(countValue(page, REGISTERED)).toHaveText('۱۸,۵۸۲ نفر');
+  await expect(failed).toHaveCount(0);
+  expect(failures).toBe(1);
+});
+
+test('a later system state shows its heading above the counts and no remaining count', async ({ page }) => {
+  const heading = 'بخش همهپرسی فعال است';
+  await page.route('**/api/v1/dashboard/summary', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.system_state = { code: 2, title: heading, remaining_users: 5 };
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(countValue(page, REQUIRED)).toHaveText('۴۴,۰۰۰,۰۰۰ نفر');
+  await expect(countValue(page, REGISTERED)).toHaveText('۱۸,۵۸۲ نفر');
+  await expect(page.getByText(REMAINING, { exact: true })).toHaveCount(0);
+  await snap(page, 'home-later-state');
+});
+
 test('a summary answered with 401 ends the session and lands on the gateway', async ({ page }) => {
   await control('dashboard-unauthorized', { mode: 'always' });
   await submitLogin(page);

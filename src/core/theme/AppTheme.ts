@@ -208,7 +208,13 @@ const light: Theme = createTheme({
       },
     },
     MuiFormLabel: {
-      styleOverrides: { root: { color: appColors.textSecondary } },
+      // The label keeps its grey when focused or in error; the border alone shows the state.
+      styleOverrides: {
+        root: {
+          color: appColors.textSecondary,
+          '&.Mui-focused, &.Mui-error': { color: appColors.textSecondary },
+        },
+      },
     },
     MuiCheckbox: {
       styleOverrides: {

@@ -1,5 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { registerOverlay } from '../router/overlayBackStack';
 
 /** What a hosted dialog is drawn with: `open` turns false on close, `onExited` ends its life after the exit animation. */
 export interface HostedDialogState {
@@ -42,6 +43,58 @@ export function hostDialog(render: (state: HostedDialogState) => ReactNode, them
       update(dialogs.map((dialog) => (dialog.key === key ? { ...dialog, open: false } : dialog)));
     },
   };
+}
+
+/** An open dialog: `result` settles once, with the value `close` was given. */
+export interface OpenDialog<T> {
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+/**
+ * Opens a hosted dialog that closes exactly once; the system back closes it with nothing.
+ * `render` gets the dialog's own `close` besides the host's state.
+ */
+export function openDialog<T>(
+  render: (close: (value?: T) => void, state: HostedDialogState) => ReactNode,
+  theme?: Theme,
+): OpenDialog<T> {
+  let close!: (value?: T) => void;
+  const result = new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    let unregister = () => {};
+    close = (value) => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      hosted.close();
+      resolve(value);
+    };
+    const hosted = hostDialog((state) => render(close, state), theme);
+    unregister = registerOverlay(() => close(undefined));
+  });
+  return { result, close };
+}
+
+/**
+ * For a screen's own dialogs: the returned function keeps a dialog until it settles, and every
+ * dialog still open when the screen goes away closes with nothing, as it would with its page.
+ */
+export function useScreenDialogs(): <T>(dialog: OpenDialog<T>) => Promise<T | undefined> {
+  const open = useRef(new Set<() => void>());
+  useEffect(() => {
+    const shown = open.current;
+    return () => {
+      for (const close of [...shown]) close();
+      shown.clear();
+    };
+  }, []);
+  return useCallback(<T,>(dialog: OpenDialog<T>) => {
+    const close = () => dialog.close(undefined);
+    open.current.add(close);
+    void dialog.result.then(() => open.current.delete(close));
+    return dialog.result;
+  }, []);
 }
 
 function remove(key: number): void {

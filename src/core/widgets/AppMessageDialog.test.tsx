@@ -134,4 +134,32 @@ describe('showAppMessageDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(within(await screen.findByRole('dialog')).getByText(TEAL)).toBeInTheDocument();
   });
+
+  it('closes with nothing when the screen that opened it goes away, and leaves other dialogs open', async () => {
+    let result: Promise<unknown> | undefined;
+    function Opener() {
+      const show = useAppMessageDialog();
+      return <button onClick={() => (result = show({ message: 'From the page', actions: [] }))}>open</button>;
+    }
+    function Page({ shown }: { shown: boolean }) {
+      return <AppThemeProvider>{shown && <Opener />}</AppThemeProvider>;
+    }
+    const { rerender } = render(<Page shown />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByText('From the page');
+    let other!: Promise<unknown>;
+    act(() => {
+      other = showAppMessageDialog({ message: 'Elsewhere', actions: [] });
+    });
+
+    rerender(<Page shown={false} />);
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('From the page')).not.toBeInTheDocument());
+    expect(screen.getByText('Elsewhere')).toBeInTheDocument();
+    act(() => {
+      expect(closeTopOverlay()).toBe(true);
+    });
+    await expect(other).resolves.toBeUndefined();
+    expect(hasOpenOverlay()).toBe(false);
+  });
 });

@@ -8,9 +8,8 @@ import Dialog from '@mui/material/Dialog';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useCallback, useId, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { registerOverlay } from '../router/overlayBackStack';
 import { AppTheme, appColors } from '../theme/AppTheme';
-import { hostDialog } from './AppDialogHost';
+import { openDialog, useScreenDialogs, type OpenDialog } from './AppDialogHost';
 
 export const AppMessageTone = {
   info: 'info',
@@ -189,39 +188,36 @@ function MessageDialogFrame<T>({
   );
 }
 
+function openAppMessageDialog<T>(options: AppMessageDialogOptions<T>): OpenDialog<T> {
+  return openDialog<T>(
+    (close, { open, onExited }) => <MessageDialogFrame options={options} open={open} onExited={onExited} close={close} />,
+    options.theme,
+  );
+}
+
 /**
  * Shows the app's message dialog. Resolves with the value an action closed it with, or undefined
  * after a tap outside or the system back. Prefer `useAppMessageDialog` inside components, so the
- * dialog takes the theme of the screen that opens it.
+ * dialog takes the theme of the screen that opens it and goes away with that screen.
  */
 export function showAppMessageDialog<T = unknown>(options: AppMessageDialogOptions<T>): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    let closed = false;
-    let unregister = () => {};
-    const close: AppDialogClose<T> = (value) => {
-      if (closed) return;
-      closed = true;
-      unregister();
-      hosted.close();
-      resolve(value);
-    };
-    const hosted = hostDialog(
-      ({ open, onExited }) => <MessageDialogFrame options={options} open={open} onExited={onExited} close={close} />,
-      options.theme,
-    );
-    unregister = registerOverlay(() => close(undefined));
-  });
+  return openAppMessageDialog(options).result;
 }
 
 type ShowWithCallerTheme = <T = unknown>(options: AppMessageDialogOptions<T>) => Promise<T | undefined>;
 
 /**
  * `showAppMessageDialog` drawn with the caller's theme (a tab page's accent colours, for example),
- * unless the options name another.
+ * unless the options name another. A dialog still open when the caller leaves the screen closes
+ * with nothing, as it would with the page it lies on.
  */
 export function useAppMessageDialog(): ShowWithCallerTheme {
   const theme = useTheme();
-  return useCallback<ShowWithCallerTheme>((options) => showAppMessageDialog({ ...options, theme: options.theme ?? theme }), [theme]);
+  const track = useScreenDialogs();
+  return useCallback<ShowWithCallerTheme>(
+    (options) => track(openAppMessageDialog({ ...options, theme: options.theme ?? theme })),
+    [theme, track],
+  );
 }
 
 /** A dialog button: filled when `primary`, else a text button; its colours follow the theme in force. */

@@ -7,6 +7,8 @@ export interface AppSnackBarOptions {
   action?: { label: string; onPressed: () => void };
   /** How long the bar stays, in milliseconds. */
   duration?: number;
+  /** Centred bold text at 16 px, for screens whose notices are headlines. */
+  emphasized?: boolean;
 }
 
 interface ShownSnackBar {
@@ -65,7 +67,15 @@ export function AppSnackBarHost() {
         // A tap elsewhere on the screen does not dismiss it.
         if (reason !== 'clickaway') hide(key);
       }}
-      slotProps={{ transition: { onExited: () => remove(key) }, content: { dir: 'rtl' } }}
+      slotProps={{
+        transition: { onExited: () => remove(key) },
+        content: {
+          dir: 'rtl',
+          sx: options.emphasized
+            ? { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }
+            : undefined,
+        },
+      }}
       action={
         action && (
           <Button

@@ -6,7 +6,7 @@ export function AboutDetailScreen({ section }: { section: AboutSection }) {
   return (
     <Box dir="rtl" sx={{ p: '16px', maxWidth: 720, mx: 'auto' }}>
       <Box component="article" sx={{ bgcolor: '#FFFFFF', borderRadius: '24px', border: '1px solid #DDE3EA', p: '20px' }}>
-        <Typography component="h1" sx={{ color: '#101552', fontSize: 24, fontWeight: 700, lineHeight: 1.5 }}>
+        <Typography variant="titleLarge" component="h1" sx={{ m: 0, color: '#101552', fontSize: 24 }}>
           {section.title}
         </Typography>
         <Box sx={{ height: 18 }} />

@@ -80,7 +80,7 @@ export function AboutScreen() {
 
   return (
     <Box dir="rtl" sx={{ p: '16px', maxWidth: 720, mx: 'auto' }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: '#263238', lineHeight: 1.4 }}>
+      <Typography variant="titleLarge" component="h1" sx={{ m: 0 }}>
         معرفی دالموراپ
       </Typography>
       <Box sx={{ height: 12 }} />

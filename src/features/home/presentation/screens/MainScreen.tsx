@@ -12,7 +12,7 @@ import { useAppRouter, useShellPath } from '../../../../core/router/AppRouterVie
 import { usePageVisible } from '../../../../core/router/navigation';
 import { accentTheme } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
-import { appDialogButton, AppMessageTone, showAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
+import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
 import { accentForLocation, BRAND_COLOR, MAIN_TABS, mainScreenBackWalk, selectedIndex } from './mainScreenLocation';
 
@@ -88,6 +88,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
   const authCubit = useAuthCubit();
   const visible = usePageVisible();
   const baseTheme = useTheme();
+  const showDialog = useAppMessageDialog();
   const accent = accentForLocation(path);
   const sectionTheme = useMemo(() => accentTheme(baseTheme, accent), [baseTheme, accent]);
   const current = selectedIndex(path);
@@ -116,7 +117,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
     const frame = requestAnimationFrame(() => {
       frames.current.delete(frame);
       if (!visibleRef.current) return;
-      void showAppMessageDialog({
+      void showDialog({
         // The tab's own colours, so its button is drawn in the tab colour.
         theme: accentTheme(baseTheme, tab.color),
         title: tab.label,

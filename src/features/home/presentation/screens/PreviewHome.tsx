@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { locator } from '../../../../core/di/locator';
 import { isTransportError } from '../../../../core/network/TransportError';
+import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import {
   ActivationCountCacheToken,
@@ -14,7 +15,7 @@ import {
 } from '../../activationTokens';
 import { ActivationDeviceError } from '../../data/datasources/ActivationDeviceChannel';
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
-import { confirmActivationRequest } from '../widgets/ActivationConfirmDialog';
+import { openActivationConfirmDialog } from '../widgets/ActivationConfirmDialog';
 import { ActivationCountCard } from '../widgets/ActivationCountCard';
 import { ActivationIntentCard } from '../widgets/ActivationIntentCard';
 import { HomeCard } from '../widgets/HomeCard';
@@ -57,6 +58,7 @@ export function PreviewHome() {
   // Every count result takes a number; only the newest may reach the screen and the cache.
   const generation = useRef(0);
   const requestBusy = useRef(false);
+  const showDialog = useScreenDialogs();
   const latestTheme = useRef(theme);
   useLayoutEffect(() => {
     latestTheme.current = theme;
@@ -108,7 +110,7 @@ export function PreviewHome() {
     if (requestBusy.current) return;
     requestBusy.current = true;
     try {
-      const confirmed = await confirmActivationRequest(latestTheme.current);
+      const confirmed = (await showDialog(openActivationConfirmDialog(latestTheme.current))) === true;
       if (!confirmed || !mounted.current) return;
       setSubmitting(true);
       try {
@@ -116,7 +118,7 @@ export function PreviewHome() {
         if (!identity) throw new MissingDeviceIdentity();
         const answer = await locator.get(ActivationRequestRemoteDataSourceToken).submit(identity);
         if (!mounted.current) return;
-        showAppSnackBar(answer.message);
+        showAppSnackBar(answer.message, { emphasized: true });
         if (answer.counts) {
           generation.current += 1;
           fresh.current = true;
@@ -127,14 +129,14 @@ export function PreviewHome() {
           startCountLoad();
         }
       } catch (error) {
-        if (mounted.current) showAppSnackBar(activationErrorText(error));
+        if (mounted.current) showAppSnackBar(activationErrorText(error), { emphasized: true });
       } finally {
         if (mounted.current) setSubmitting(false);
       }
     } finally {
       requestBusy.current = false;
     }
-  }, [startCountLoad]);
+  }, [showDialog, startCountLoad]);
 
   const shownCounts = load.status === 'done' ? load.counts : counts;
 

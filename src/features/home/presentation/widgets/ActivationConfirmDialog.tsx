@@ -5,23 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
-import { registerOverlay } from '../../../../core/router/overlayBackStack';
-import { hostDialog } from '../../../../core/widgets/AppDialogHost';
+import { openDialog, type OpenDialog } from '../../../../core/widgets/AppDialogHost';
 
-/** Asks whether to send the activation request; true only for an explicit yes. */
-export function confirmActivationRequest(theme?: Theme): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    let closed = false;
-    let unregister = () => {};
-    const close = (answer: boolean) => {
-      if (closed) return;
-      closed = true;
-      unregister();
-      hosted.close();
-      resolve(answer);
-    };
-    const hosted = hostDialog(
-      ({ open, onExited }) => (
+/** Asks whether to send the activation request; only an explicit yes settles with true. */
+export function openActivationConfirmDialog(theme?: Theme): OpenDialog<boolean> {
+  return openDialog<boolean>(
+      (close, { open, onExited }) => (
         <Dialog
           open={open}
           dir="rtl"
@@ -51,7 +40,5 @@ export function confirmActivationRequest(theme?: Theme): Promise<boolean> {
         </Dialog>
       ),
       theme,
-    );
-    unregister = registerOverlay(() => close(false));
-  });
+  );
 }

@@ -46,13 +46,14 @@ function GeoChoice({
         id={labelId}
         sx={{
           position: 'absolute',
-          top: '-9px',
-          insetInlineStart: '12px',
+          // Sized and placed like the floated label of an outlined text field.
+          top: '-8px',
+          insetInlineStart: '10px',
           px: '4px',
           bgcolor: 'background.paper',
           color: '#607D8B',
-          fontSize: 13,
-          lineHeight: '18px',
+          fontSize: 12,
+          lineHeight: '16px',
           zIndex: 1,
           pointerEvents: 'none',
         }}

@@ -7,11 +7,12 @@ import { ApiClientToken } from '../../../../core/di/coreTokens';
 import { locator } from '../../../../core/di/locator';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
+import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { fetchGatewayIntroduction } from '../../data/GatewayIntroduction';
 import { GatewayActionButton } from '../widgets/GatewayActionButton';
 import { useGuestEntry } from '../useGuestEntry';
-import { showStandardDialog } from '../widgets/showStandardDialog';
+import { openStandardDialog } from '../widgets/openStandardDialog';
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
 const BUILT_IN_BODY =
@@ -25,6 +26,7 @@ export function GatewayPage() {
   const [introductionShown, setIntroductionShown] = useState(false);
   const { entering: openingDemo, enter: openInteractiveDemo } = useGuestEntry(DEMO_FAILED);
   const introductionShownRef = useRef(false);
+  const showDialog = useScreenDialogs();
   const latestTheme = useRef(theme);
   useLayoutEffect(() => {
     latestTheme.current = theme;
@@ -37,7 +39,7 @@ export function GatewayPage() {
       if (controller.signal.aborted || introductionShownRef.current) return;
       introductionShownRef.current = true;
       setIntroductionShown(true);
-      void showStandardDialog({
+      void showDialog(openStandardDialog({
         title: <Box sx={{ textAlign: 'center' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
         content: (
           <Box sx={{ maxHeight: 360, overflowY: 'auto', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.7, fontSize: 17 }}>
@@ -52,12 +54,12 @@ export function GatewayPage() {
         barrierDismissible: false,
         actionsAlignment: 'center',
         theme: latestTheme.current,
-      });
+      }));
     })();
     return () => {
       controller.abort();
     };
-  }, []);
+  }, [showDialog]);
 
   // Held until the notice closes, so a quick second tap never stacks a second one.
   const noticeOpen = useRef(false);
@@ -65,7 +67,7 @@ export function GatewayPage() {
     if (noticeOpen.current) return;
     noticeOpen.current = true;
     try {
-      await showStandardDialog({
+      await showDialog(openStandardDialog({
         title: <Box sx={{ color: appColors.darkIndigo }}>ثبتنام و ورود</Box>,
         content: (
           <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
@@ -79,11 +81,11 @@ export function GatewayPage() {
         ],
         barrierDismissible: true,
         theme: latestTheme.current,
-      });
+      }));
     } finally {
       noticeOpen.current = false;
     }
-  }, []);
+  }, [showDialog]);
 
   // Until the introduction has opened, no touch reaches the page.
   const swallowUntilIntroduced = (event: MouseEvent) => {

@@ -4,8 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
-import { registerOverlay } from '../../../../core/router/overlayBackStack';
-import { hostDialog } from '../../../../core/widgets/AppDialogHost';
+import { openDialog, type OpenDialog } from '../../../../core/widgets/AppDialogHost';
 
 export interface StandardDialogOptions {
   title: ReactNode;
@@ -39,22 +38,10 @@ function StandardDialog({ options, open, onExited, close }: { options: StandardD
   );
 }
 
-/** A plain alert dialog of the start-up pages; resolves once it has closed. */
-export function showStandardDialog(options: StandardDialogOptions): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let closed = false;
-    let unregister = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      unregister();
-      hosted.close();
-      resolve();
-    };
-    const hosted = hostDialog(
-      ({ open, onExited }) => <StandardDialog options={options} open={open} onExited={onExited} close={close} />,
-      options.theme,
-    );
-    unregister = registerOverlay(close);
-  });
+/** Opens a plain alert dialog of the start-up pages; its result settles once it has closed. */
+export function openStandardDialog(options: StandardDialogOptions): OpenDialog<void> {
+  return openDialog<void>(
+    (close, { open, onExited }) => <StandardDialog options={options} open={open} onExited={onExited} close={() => close()} />,
+    options.theme,
+  );
 }
