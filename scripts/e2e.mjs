@@ -22,7 +22,8 @@ const buildEnv = { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_DEVICE_KE
 const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env: buildEnv });
 if (built !== 0) process.exit(built);
 
-const standIn = start('npx', ['tsx', 'stand-in/src/main.ts', '--port', String(standInPort)], { stdio: 'ignore' });
+// Node itself runs the server (no npx or tsx wrapper), so stopping it leaves no process behind.
+const standIn = start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort)], { stdio: 'ignore' });
 let code = 1;
 let staticServer;
 try {

@@ -13,10 +13,11 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-children.push(start('npx', ['tsx', 'stand-in/src/main.ts', '--port', String(STAND_IN_PORT)]));
+// Node runs both servers itself (no npx wrapper), so stopping them leaves no process behind.
+children.push(start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(STAND_IN_PORT)]));
 await waitForUp(`${apiUrl}/up`);
 children.push(
-  start('npx', ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
+  start(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], {
     env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_DEVICE_KEY: process.env.VITE_WEB_DEVICE_KEY ?? '1' },
   }),
 );
