@@ -1,3 +1,5 @@
+import { isJsonObject } from '../core/utils/jsonObject';
+
 export const ELECTION_CATEGORY_CODES = ['presidential', 'governor', 'county', 'local'] as const;
 export type ElectionCategoryCode = (typeof ELECTION_CATEGORY_CODES)[number];
 
@@ -25,7 +27,7 @@ export function parseProcessId(text: string | undefined): number | null {
 type ExtraMap = Readonly<Record<string, unknown>>;
 
 export function extraMap(extra: unknown): ExtraMap | null {
-  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as ExtraMap) : null;
+  return isJsonObject(extra) ? extra : null;
 }
 
 function notBlank(map: ExtraMap, key: string): string | null {

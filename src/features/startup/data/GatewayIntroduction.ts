@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { isJsonObject } from '../../../core/utils/jsonObject';
 
 const PATH = '/api/v1/home/gateway-introduction';
 
@@ -6,10 +7,6 @@ const PATH = '/api/v1/home/gateway-introduction';
 export interface GatewayIntroduction {
   readonly title?: string;
   readonly body?: string;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonBlankTextForm(value: unknown): string | undefined {
@@ -22,8 +19,8 @@ function nonBlankTextForm(value: unknown): string | undefined {
 export async function fetchGatewayIntroduction(client: ApiClient, signal?: AbortSignal): Promise<GatewayIntroduction> {
   try {
     const response = await client.get(PATH, { signal });
-    const data = isObject(response.data) ? response.data.data : undefined;
-    if (!isObject(data)) return {};
+    const data = isJsonObject(response.data) ? response.data.data : undefined;
+    if (!isJsonObject(data)) return {};
     return { title: nonBlankTextForm(data.title), body: nonBlankTextForm(data.body_text) };
   } catch {
     return {};

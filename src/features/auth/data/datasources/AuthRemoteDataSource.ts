@@ -2,6 +2,7 @@ import { AuthFailure, type Failure, NetworkFailure, ServerFailure, ValidationFai
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
 import type { LoginRequestModel } from '../models/LoginRequestModel';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 export interface AuthRemoteDataSource {
   login(request: LoginRequestModel): Promise<unknown>;
@@ -17,14 +18,10 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function validationFailure(body: unknown): Failure {
-  const serverMessage = isRecord(body) && body.message != null ? textForm(body.message) : undefined;
+  const serverMessage = isJsonObject(body) && body.message != null ? textForm(body.message) : undefined;
   let fieldError = '';
-  if (isRecord(body) && isRecord(body.errors)) {
+  if (isJsonObject(body) && isJsonObject(body.errors)) {
     const phoneErrors = body.errors.phone_number;
     if (Array.isArray(phoneErrors) && phoneErrors.length > 0) fieldError = textForm(phoneErrors[0]);
   }

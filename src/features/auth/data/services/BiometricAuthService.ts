@@ -4,6 +4,7 @@ import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError } from '../../../../core/network/TransportError';
 import type { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AuthSessionMode, type AuthSession } from '../../domain/entities/AuthSession';
+import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 
 export const BIOMETRIC_CREDENTIAL_ID_KEY = 'biometric_credential_id';
 export const BIOMETRIC_PHONE_NUMBER_KEY = 'biometric_phone_number';
@@ -25,21 +26,15 @@ const NO_CONNECTION = 'ارتباط با سرور برقرار نشد؛ دوبا
 const SIGNING_UNAVAILABLE = 'ورود بیومتریک روی این دستگاه در دسترس نیست.';
 const PHONE_NUMBER_MISSING = 'شمارهٔ همراه حساب برای فعال‌سازی ورود با اثر انگشت در دست نیست.';
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Stored values count only when they hold text: an empty one is as good as none. */
 function present(value: string | null): value is string {
   return value !== null && value !== '';
 }
 
 function responseData(body: unknown): JsonObject {
-  if (!isObject(body)) throw new AppMessageError(INVALID_ANSWER);
+  if (!isJsonObject(body)) throw new AppMessageError(INVALID_ANSWER);
   const data = body.data;
-  if (!isObject(data)) throw new AppMessageError(INVALID_ANSWER);
+  if (!isJsonObject(data)) throw new AppMessageError(INVALID_ANSWER);
   return { ...data };
 }
 
@@ -57,7 +52,7 @@ function sessionText(value: unknown): string | null {
 }
 
 function sessionFrom(body: unknown): AuthSession {
-  const source = isObject(body) ? body : {};
+  const source = isJsonObject(body) ? body : {};
   const sessionToken = sessionText(source.session_token);
   const userId = sessionText(source.user_id);
   // An empty token or id would be saved as a session that no request can use.
@@ -66,7 +61,7 @@ function sessionFrom(body: unknown): AuthSession {
 }
 
 function serverMessage(body: unknown): string {
-  if (!isObject(body)) return '';
+  if (!isJsonObject(body)) return '';
   const message = body.message;
   if (typeof message === 'string') return message;
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
@@ -113,7 +108,7 @@ export class BiometricAuthService {
 
   async isEnabledOnServer(): Promise<boolean> {
     const { data } = await this._apiClient.get(STATUS_PATH);
-    return isObject(data) && isObject(data.data) && data.data.enabled === true;
+    return isJsonObject(data) && isJsonObject(data.data) && data.data.enabled === true;
   }
 
   /** Enrols this device for the signed-in account; a half-done enrolment is undone before the error is raised. */

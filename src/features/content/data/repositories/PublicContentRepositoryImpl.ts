@@ -4,16 +4,13 @@ import { isTransportError } from '../../../../core/network/TransportError';
 import { failure, success, type Result } from '../../../../core/utils/Result';
 import type { PublicContent } from '../../domain/entities/PublicContent';
 import type { PublicContentRepository } from '../../domain/repositories/PublicContentRepository';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 const TERMS_PATH = '/api/v1/content/terms';
 const TERMS_FAILED = 'دریافت قوانین و مقررات ناموفق بود.';
 const CONTENT_UNREACHABLE = 'ارتباط با سرور محتوای سامانه برقرار نشد.';
 
 class TermsShapeError extends Error {}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A whole number from a number (its fraction cut off) or from a text that reads as one. */
 function readWholeNumber(value: unknown): number {
@@ -44,8 +41,8 @@ export class PublicContentRepositoryImpl implements PublicContentRepository {
     try {
       const response = await this.client.get(TERMS_PATH);
       const body = response.data;
-      const data = isObject(body) ? body.data : undefined;
-      if (!isObject(data)) return failure(new ServerFailure(TERMS_FAILED));
+      const data = isJsonObject(body) ? body.data : undefined;
+      if (!isJsonObject(data)) return failure(new ServerFailure(TERMS_FAILED));
       return success(readTerms(data));
     } catch (error) {
       if (isTransportError(error)) return failure(new NetworkFailure(CONTENT_UNREACHABLE));

@@ -1,5 +1,6 @@
 import { ExceptionCode } from '@capacitor/core';
 import type { ActivationDevicePlugin } from './ActivationDevicePlugin';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 /** The native side refused; `channelMessage` is its own text, when it gave one. */
 export class ActivationDeviceError extends Error {
@@ -9,12 +10,8 @@ export class ActivationDeviceError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function codeOf(error: unknown): unknown {
-  return isObject(error) ? error.code : undefined;
+  return isJsonObject(error) ? error.code : undefined;
 }
 
 /** The client side of the activation-device channel. */
@@ -29,11 +26,11 @@ export class ActivationDeviceChannel {
     } catch (error) {
       // A build without the native side is a fault of the app, not an answer of the device.
       if (codeOf(error) === ExceptionCode.Unimplemented) throw error;
-      const message = isObject(error) && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : undefined;
+      const message = isJsonObject(error) && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : undefined;
       throw new ActivationDeviceError(message);
     }
     // A bare resolve reaches the page as an empty object; it identifies nothing.
-    if (!isObject(result) || Object.keys(result).length === 0) return null;
+    if (!isJsonObject(result) || Object.keys(result).length === 0) return null;
     return result;
   }
 }

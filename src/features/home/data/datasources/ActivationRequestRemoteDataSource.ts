@@ -2,6 +2,7 @@ import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
 import { readActivationCounts } from '../models/ActivationCountsModel';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 const COUNT_PATH = '/api/v1/public/activation-requests/count';
 const REQUEST_PATH = '/api/v1/public/activation-requests';
@@ -15,17 +16,13 @@ export interface ActivationRequestAnswer {
   readonly counts: ActivationCounts | null;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The public activation-request calls; neither carries a session token. */
 export class ActivationRequestRemoteDataSource {
   constructor(private readonly _client: ApiClient) {}
 
   async fetchCounts(signal?: AbortSignal): Promise<ActivationCounts> {
     const response = await this._client.get(COUNT_PATH, { signal });
-    const counts = readActivationCounts(isObject(response.data) ? response.data.data : undefined);
+    const counts = readActivationCounts(isJsonObject(response.data) ? response.data.data : undefined);
     if (!counts) throw new AppMessageError(COUNTS_INVALID);
     return counts;
   }
@@ -33,8 +30,8 @@ export class ActivationRequestRemoteDataSource {
   /** Sends the device identity exactly as the device gave it. */
   async submit(identity: Readonly<Record<string, unknown>>): Promise<ActivationRequestAnswer> {
     const response = await this._client.post(REQUEST_PATH, identity);
-    const body = isObject(response.data) ? response.data : {};
-    const data = isObject(body.data) ? body.data : undefined;
+    const body = isJsonObject(response.data) ? response.data : {};
+    const data = isJsonObject(body.data) ? body.data : undefined;
     let message = NO_ANSWER;
     if (typeof data?.message === 'string') message = data.message;
     else if (typeof body.message === 'string') message = body.message;

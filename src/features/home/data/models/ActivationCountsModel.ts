@@ -1,8 +1,5 @@
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -10,7 +7,7 @@ function isCount(value: unknown): value is number {
 
 /** The three counts when `value` is an object holding all three as JSON numbers (fractions cut); else null. */
 export function readActivationCounts(value: unknown): ActivationCounts | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { request_count: request, required_count: required, remaining_count: remaining } = value;
   if (!isCount(request) || !isCount(required) || !isCount(remaining)) return null;
   return {

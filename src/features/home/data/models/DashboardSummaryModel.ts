@@ -1,17 +1,12 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { DashboardArea, DashboardGeography, DashboardSummary } from '../../domain/entities/DashboardSummary';
+import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 
 const INVALID_ANSWER = 'پاسخ سرور معتبر نیست.';
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Members of another type than expected read as missing, so one odd value cannot break the home.
 function objectOrEmpty(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -34,7 +29,7 @@ function readAreas(value: unknown): DashboardArea[] {
   if (!Array.isArray(value)) return [];
   const areas: DashboardArea[] = [];
   for (const item of value) {
-    if (!isObject(item)) continue;
+    if (!isJsonObject(item)) continue;
     // An area without a whole-number id could never be chosen, so it is left out of the pickers.
     const id = integerOrNull(item.id);
     if (id === null) continue;
@@ -59,8 +54,8 @@ function readGeography(value: unknown): DashboardGeography {
 
 /** Reads the answer of the dashboard summary; anything but an object under "data" is refused. */
 export function readDashboardSummary(body: unknown): DashboardSummary {
-  const data = isObject(body) ? body.data : undefined;
-  if (!isObject(data)) throw new AppMessageError(INVALID_ANSWER);
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!isJsonObject(data)) throw new AppMessageError(INVALID_ANSWER);
   const systemState = objectOrEmpty(data.system_state);
   const code = integerOrNull(systemState.code) ?? 1;
   const gathering = code === 1;

@@ -1,12 +1,9 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { AboutSection } from '../../domain/entities/AboutSection';
 import { AboutSectionDefaults } from '../../domain/entities/AboutSectionDefaults';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 const NOT_RECEIVED = 'محتوای معرفی دریافت نشد.';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Only scalars have a text form worth showing; a nested object or list reads as missing.
 function scalarText(value: unknown): string {
@@ -27,10 +24,10 @@ function readSection(item: Record<string, unknown>): AboutSection {
  * sections still without a title or body are dropped, unknown keys come first.
  */
 export function readIntroductionSections(body: unknown): AboutSection[] {
-  const data = isObject(body) ? body.data : undefined;
+  const data = isJsonObject(body) ? body.data : undefined;
   if (!Array.isArray(data)) throw new AppMessageError(NOT_RECEIVED);
   const sections = data
-    .filter(isObject)
+    .filter(isJsonObject)
     .map(readSection)
     .filter((section) => section.title !== '' && section.body !== '');
   // Array.prototype.sort is stable, so equal positions keep the server's order.

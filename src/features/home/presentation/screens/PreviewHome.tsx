@@ -20,6 +20,7 @@ import { ActivationCountCard } from '../widgets/ActivationCountCard';
 import { ActivationIntentCard } from '../widgets/ActivationIntentCard';
 import { HomeCard } from '../widgets/HomeCard';
 import { IntroductionLink } from '../widgets/IntroductionLink';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 const NO_IDENTITY = 'شناسه دستگاه در دسترس نیست.';
 const DEVICE_CHECK_FAILED = 'بررسی شناسه دستگاه انجام نشد.';
@@ -31,17 +32,13 @@ type CountLoad = { readonly status: 'loading' } | { readonly status: 'failed' } 
 
 class MissingDeviceIdentity extends Error {}
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What the guest reads after a failed request; the error's kind picks the text, never its details. */
 function activationErrorText(error: unknown): string {
   if (error instanceof MissingDeviceIdentity) return NO_IDENTITY;
   if (error instanceof ActivationDeviceError) return error.channelMessage ?? DEVICE_CHECK_FAILED;
   if (isTransportError(error)) {
     // A message that is not a usable text counts as none, so the failure is still told.
-    const message = isObject(error.data) ? error.data.message : undefined;
+    const message = isJsonObject(error.data) ? error.data.message : undefined;
     return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_FAILED;
   }
   return TRY_AGAIN;
