@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppLifecycleServiceToken } from '../../../core/di/coreTokens';
 import { locator } from '../../../core/di/locator';
 import { LiveRefresh, type LiveRefreshOptions } from './LiveRefresh';
@@ -16,7 +16,7 @@ export function useLiveRefresh(options: UseLiveRefreshOptions): { sync: (live?: 
     latest.current = options;
   });
   const refresh = useRef<LiveRefresh | null>(null);
-  const handle = useRef({ sync: (live?: boolean) => refresh.current?.sync(live) });
+  const sync = useCallback((live?: boolean) => refresh.current?.sync(live), []);
 
   useEffect(() => {
     const { lifecycle, isInForeground, timer, intervalMs } = latest.current;
@@ -37,5 +37,5 @@ export function useLiveRefresh(options: UseLiveRefreshOptions): { sync: (live?: 
     };
   }, []);
 
-  return handle.current;
+  return useMemo(() => ({ sync }), [sync]);
 }
