@@ -8,7 +8,8 @@ export type UseLiveRefreshOptions = Omit<LiveRefreshOptions, 'lifecycle'> & Part
 /**
  * A screen's live refresh for as long as it is mounted. The callbacks are read fresh at each use,
  * so they may close over the latest rendered state; the returned `sync` re-arms after a successful
- * load, given the loaded data's condition, since that data is not rendered yet.
+ * load, given the loaded data's condition, since that data is not rendered yet. The lifecycle, the
+ * timer and the interval are taken once, when the screen mounts.
  */
 export function useLiveRefresh(options: UseLiveRefreshOptions): { sync: (live?: boolean) => void } {
   const latest = useRef(options);

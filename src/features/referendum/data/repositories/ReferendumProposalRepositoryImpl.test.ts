@@ -80,6 +80,22 @@ function setup(stored: Record<string, string> = { auth_user_id: '42' }) {
   return { repository, store, sent, deviceKey, answer, fail, commits };
 }
 
+const TOPIC_RECORD: ReferendumProposal = {
+  processId: 7,
+  title: 'ساخت کتابخانه',
+  geographicLevelCode: 2,
+  geographicId: 8,
+  geographicLabel: 'استان',
+  geographicName: 'تهران',
+  supportCount: 10,
+  requiredSupportCount: 100,
+  frozenPopulationTotal: 5000,
+  hasSupported: false,
+  userScopeMatches: true,
+  canSupport: true,
+  availableBreakdownLevels: [3, 4],
+};
+
 const TOPIC: ProposalCommitSelection = { subject: 'ساخت کتابخانه', geographicLevelCode: 2, geographicId: 8, existingProcessId: 7 };
 const NEW_SUBJECT: ProposalCommitSelection = { subject: 'پارک محله', geographicLevelCode: 4, geographicId: 1010 };
 
@@ -116,12 +132,7 @@ describe('reading proposals', () => {
     expect(page.total).toBe(61);
     expect(page.items).toEqual([
       {
-        processId: 7,
-        title: 'ساخت کتابخانه',
-        geographicLevelCode: 2,
-        geographicId: 8,
-        geographicLabel: 'استان',
-        geographicName: 'تهران',
+        ...TOPIC_RECORD,
         supportCount: 1200,
         requiredSupportCount: 1200,
         frozenPopulationTotal: 0,
@@ -337,21 +348,6 @@ describe('the kept support key', () => {
   });
 });
 
-const TOPIC_RECORD: ReferendumProposal = {
-  processId: 7,
-  title: 'ساخت کتابخانه',
-  geographicLevelCode: 2,
-  geographicId: 8,
-  geographicLabel: 'استان',
-  geographicName: 'تهران',
-  supportCount: 10,
-  requiredSupportCount: 100,
-  frozenPopulationTotal: 5000,
-  hasSupported: false,
-  userScopeMatches: true,
-  canSupport: true,
-  availableBreakdownLevels: [3, 4],
-};
 
 describe('committing', () => {
   it('sends the password body in its order, the password exactly as typed', async () => {
