@@ -1,4 +1,5 @@
 import type { StandInReply, StandInRequest } from '../routes';
+import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject } from './replies';
 
 /**
  * The national-code check of a registration draft (a real check digit, one account per code,
@@ -79,8 +80,6 @@ export interface NationalCodeFeature {
 }
 
 const TEXT = {
-  invalidRequest: 'درخواست معتبر نیست.',
-  fieldRequired: 'این مقدار باید فرستاده شود.',
   draftUnknown: 'ثبت‌نام پیدا نشد یا شمارهٔ آن هنوز تأیید نشده است.',
   valid: 'کد ملی پذیرفته شد.',
   invalid: 'کد ملی معتبر نیست.',
@@ -131,14 +130,6 @@ function isBirthDate(text: string, now: number): boolean {
   return real && instant >= EARLIEST_BIRTH && instant < Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function invalid(message: string, errors: Record<string, string[]>): StandInReply {
-  return { status: 422, body: { message, errors } };
-}
-
 export function createNationalCodeCheck(options: NationalCodeOptions): NationalCodeFeature {
   const { clock, draftReady, phoneOfNationalCode } = options;
   const rules = new Map((options.rules ?? SEED_ELIGIBILITY_RULES).map((rule) => [rule.prefix, rule]));
@@ -171,7 +162,7 @@ export function createNationalCodeCheck(options: NationalCodeOptions): NationalC
     const draftId = draftIdIn(request.path, NATIONAL_CODE_PATHS.validate);
     if (draftId === null || !draftReady(draftId)) return { status: 404, body: { message: TEXT.draftUnknown } };
     const nationalCode = nationalCodeOf(request.body);
-    if (nationalCode === null) return invalid(TEXT.invalidRequest, { national_code: [TEXT.fieldRequired] });
+    if (nationalCode === null) return invalid(INVALID_REQUEST, { national_code: [FIELD_REQUIRED] });
 
     const { verdict, holder } = judge(nationalCode);
     verdicts.set(draftId, { nationalCode, verdict });
@@ -196,7 +187,7 @@ export function createNationalCodeCheck(options: NationalCodeOptions): NationalC
     const body = isObject(request.body) ? request.body : {};
     const nationalCode = nationalCodeOf(body);
     const birthDate = typeof body.birth_date === 'string' ? body.birth_date : '';
-    if (nationalCode === null) return invalid(TEXT.invalidRequest, { national_code: [TEXT.fieldRequired] });
+    if (nationalCode === null) return invalid(INVALID_REQUEST, { national_code: [FIELD_REQUIRED] });
     const judged = verdicts.get(draftId);
     if (judged?.verdict !== VERDICT.ineligible || judged.nationalCode !== nationalCode) {
       return invalid(TEXT.reportNotAllowed, { national_code: [TEXT.reportNotAllowed] });

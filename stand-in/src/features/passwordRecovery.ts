@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { StandInReply, StandInRequest } from '../routes';
+import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
 
 /**
  * Password recovery through the Telegram bot: a request answered with the bot link, its status
@@ -58,9 +59,7 @@ const MIN_PASSWORD_LENGTH = 8;
 const IRANIAN_MOBILE = /^\+989\d{9}$/;
 
 const TEXT = {
-  invalidRequest: 'درخواست معتبر نیست.',
   phoneInvalid: 'شماره موبایل باید با پیش‌شمارهٔ ۹۸ و ده رقمی نوشته شود که با ۹ آغاز می‌شود.',
-  fieldRequired: 'این مقدار باید فرستاده شود.',
   started: 'درخواست بازیابی ساخته شد. ادامه را در ربات تلگرام انجام دهید.',
   unknownRequest: 'درخواست بازیابی پیدا نشد.',
   notPending: 'این درخواست بازیابی دیگر در انتظار تأیید نیست.',
@@ -91,31 +90,6 @@ interface VerificationToken {
   readonly userId: string;
   readonly phoneNumber: string;
   readonly expiresAt: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function json(status: number, body: unknown): StandInReply {
-  return { status, body };
-}
-
-function invalid(message: string, errors: Record<string, string[]>): StandInReply {
-  return { status: 422, body: { message, errors } };
-}
-
-/** The named text members of a body, or the 422 answer naming the missing ones. */
-function texts<K extends string>(body: unknown, names: readonly K[]): { values: Record<K, string> } | { reply: StandInReply } {
-  const source = isObject(body) ? body : {};
-  const values = {} as Record<K, string>;
-  const errors: Record<string, string[]> = {};
-  for (const name of names) {
-    const value = source[name];
-    if (typeof value === 'string' && value.length > 0) values[name] = value;
-    else errors[name] = [TEXT.fieldRequired];
-  }
-  return Object.keys(errors).length > 0 ? { reply: invalid(TEXT.invalidRequest, errors) } : { values };
 }
 
 function sameText(a: string, b: string): boolean {
@@ -149,7 +123,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   const start: Handler = (request) => {
     const phoneNumber = isObject(request.body) ? request.body.phone_number : undefined;
     if (typeof phoneNumber !== 'string' || !IRANIAN_MOBILE.test(phoneNumber)) {
-      return invalid(TEXT.invalidRequest, { phone_number: [TEXT.phoneInvalid] });
+      return invalid(INVALID_REQUEST, { phone_number: [TEXT.phoneInvalid] });
     }
     dropStale();
     // A new request replaces the number's earlier ones, so only the latest link can succeed.
@@ -169,7 +143,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
 
   const status: Handler = (request) => {
     const nonce = request.query?.get('nonce') ?? '';
-    if (nonce === '') return invalid(TEXT.invalidRequest, { nonce: [TEXT.fieldRequired] });
+    if (nonce === '') return invalid(INVALID_REQUEST, { nonce: [FIELD_REQUIRED] });
     const found = requests.get(nonce);
     if (found === undefined) return json(404, { message: TEXT.unknownRequest });
     const state = stateOf(found);
@@ -179,7 +153,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   const advance: Handler = (request) => {
     const body = isObject(request.body) ? request.body : {};
     const { action, nonce, phone_number: phoneNumber } = body;
-    if (action !== 'confirm' && action !== 'reject') return invalid(TEXT.invalidRequest, { action: ['confirm | reject'] });
+    if (action !== 'confirm' && action !== 'reject') return invalid(INVALID_REQUEST, { action: ['confirm | reject'] });
     let found: RecoveryRequest | undefined;
     if (typeof nonce === 'string') found = requests.get(nonce);
     else if (typeof phoneNumber === 'string') found = [...requests.values()].find((entry) => entry.phoneNumber === phoneNumber);
@@ -204,7 +178,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   };
 
   const verifyCode: Handler = (request) => {
-    const fields = texts(request.body, ['phone_number', 'code', 'purpose']);
+    const fields = textFields(request.body, ['phone_number', 'code', 'purpose']);
     if ('reply' in fields) return fields.reply;
     const { phone_number: phoneNumber, code, purpose } = fields.values;
     if (purpose !== RECOVERY_PURPOSE) return invalid(TEXT.purposeInvalid, { purpose: [TEXT.purposeInvalid] });
@@ -232,7 +206,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   };
 
   const resetPassword: Handler = async (request) => {
-    const fields = texts(request.body, ['phone_number', 'verification_token', 'new_password']);
+    const fields = textFields(request.body, ['phone_number', 'verification_token', 'new_password']);
     if ('reply' in fields) return fields.reply;
     const { phone_number: phoneNumber, verification_token: token, new_password: password } = fields.values;
     if (password.length < MIN_PASSWORD_LENGTH) return invalid(TEXT.passwordTooShort, { new_password: [TEXT.passwordTooShort] });
