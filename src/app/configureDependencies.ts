@@ -40,6 +40,7 @@ import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
+import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -62,6 +63,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerBiometricDependencies(sl);
   registerHomeDependencies(sl);
   registerReferendumProposalDependencies(sl);
+  registerPasswordRecoveryDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
