@@ -41,6 +41,7 @@ import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
+import { registerProfileDependencies } from './di/profileDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -64,6 +65,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerHomeDependencies(sl);
   registerReferendumProposalDependencies(sl);
   registerPasswordRecoveryDependencies(sl);
+  registerProfileDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
