@@ -38,6 +38,7 @@ import {
 } from '../features/auth/domain/usecases/sessionUseCases';
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
+import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
@@ -66,6 +67,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerReferendumProposalDependencies(sl);
   registerPasswordRecoveryDependencies(sl);
   registerProfileDependencies(sl);
+  registerElectionDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
