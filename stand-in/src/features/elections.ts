@@ -377,8 +377,8 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     return json(200, { data: { normalized, matches } });
   }
 
+  // Eligibility is checked by the confirmation, so that a retry of a counted vote can still prove itself.
   function issueChallenge(userId: string, election: Election, body: unknown): StandInReply {
-    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
     const names = readNames(body);
     if ('reply' in names) return names.reply;
     const credential = options.accounts.deviceCredentials(userId).at(-1);
@@ -432,7 +432,6 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
   }
 
   async function confirmation(userId: string, election: Election, body: unknown): Promise<StandInReply> {
-    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
     const names = readNames(body);
     if ('reply' in names) return names.reply;
     const keys = readKeys(body, ['idempotency_key']);
@@ -444,6 +443,7 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     if (earlier !== undefined) {
       return sameName(earlier.selection, names.value) ? json(200, { data: { vote_token: earlier.token } }) : fail(409, TEXT.keyReused);
     }
+    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
     if (book.voters.has(voterKey(userId, election))) return fail(409, TEXT.alreadyVoted);
     const token: VoteToken = {
       token: randomBytes(32).toString('base64url'),

@@ -3,7 +3,7 @@ import { SESSION_USER_ID_KEY } from '../../../core/network/sessionKeys';
 import type { SecureStorageService } from '../../../core/storage/SecureStorageService';
 import { isJsonObject } from '../../../core/utils/jsonObject';
 import { isVoteChoice, type ElectionSelection, type PendingVote, type VoteChoice } from '../domain/vote';
-import { textOf } from './voteAnswers';
+import { textOf } from '../domain/voteAnswers';
 
 const NO_SIGNED_IN_USER = 'نشست کاربری پیدا نشد؛ دوباره وارد شوید.';
 

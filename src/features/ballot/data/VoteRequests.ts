@@ -1,9 +1,10 @@
 import { AppMessageError } from '../../../core/errors/AppMessageError';
 import type { ApiClient } from '../../../core/network/ApiClient';
+import { normalizeDigits } from '../../../core/validation/normalizeDigits';
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import type { VoteDeviceKey } from '../domain/deviceKeyOffer';
 import type { VoteConfirmation, VoteKeys, VoteReceipt } from '../domain/vote';
-import { dataObject, textOf } from './voteAnswers';
+import { dataObject, textOf } from '../domain/voteAnswers';
 
 export const RECEIPT_VERIFICATION_PATH = '/api/v1/public/process-receipts/verify';
 
@@ -51,7 +52,7 @@ export const REFERENDUM_VOTE_TEXTS: VoteAnswerTexts = {
 };
 
 function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
+  return value !== undefined && value !== null && value !== '';
 }
 
 /**
@@ -65,11 +66,15 @@ export class VoteRequests {
     private readonly _texts: VoteAnswerTexts,
   ) {}
 
-  /** Confirms with the password or the device key, then votes with the token; gives the receipt. */
+  /**
+   * Confirms with the password or the device key, then votes with the token; gives the receipt.
+   * The password's Persian and Arabic-Indic digits go as ASCII, as at sign-in: typed on a Persian
+   * keyboard, the right password would otherwise fail every vote.
+   */
   async cast(base: string, ballot: JsonObject, keys: VoteKeys, confirmation: VoteConfirmation): Promise<VoteReceipt> {
     const proof =
       confirmation.method === 'password'
-        ? { confirmation_method: 'password', password: confirmation.password }
+        ? { confirmation_method: 'password', password: normalizeDigits(confirmation.password) }
         : { confirmation_method: 'biometric', ...(await this._deviceKeyProof(base, ballot)) };
     const answer = await this._apiClient.post(`${base}/confirmation`, { ...ballot, ...proof, idempotency_key: keys.issuance });
     const voteToken = this._voteToken(answer.data);

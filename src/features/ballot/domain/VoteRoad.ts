@@ -2,7 +2,7 @@ import { isTransportError } from '../../../core/network/TransportError';
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import { failure, success, type Result } from '../../../core/utils/Result';
 import { AppMessageError } from '../../../core/errors/AppMessageError';
-import { receiptNumberOf } from '../data/voteAnswers';
+import { receiptNumberOf } from './voteAnswers';
 import { newIdempotencyKey } from './idempotencyKey';
 import type { PendingVote, VoteConfirmation, VoteKeys, VoteReceipt } from './vote';
 

@@ -163,11 +163,11 @@ describe('ElectionVotingRepositoryImpl queries', () => {
 });
 
 describe('ElectionVotingRepositoryImpl votes', () => {
-  it('confirms with the password as typed, then votes with the token and both keys', async () => {
+  it('confirms with the password, its digits in ASCII, then votes with the token and both keys', async () => {
     const { sent, repository } = setup();
-    expect(await repository.castWithPassword(BALLOT, ' ۱۲۳ ')).toEqual(RECEIPT);
+    expect(await repository.castWithPassword(BALLOT, ' ۱۲3٤ ')).toEqual(RECEIPT);
     expect(sent.map(({ path, body }) => [path, body])).toEqual([
-      [`/api/v1/elections/governor/voting/42/confirmation`, { ...NAMES, confirmation_method: 'password', password: ' ۱۲۳ ', idempotency_key: 'issue-key' }],
+      [`/api/v1/elections/governor/voting/42/confirmation`, { ...NAMES, confirmation_method: 'password', password: ' 1234 ', idempotency_key: 'issue-key' }],
       [
         `/api/v1/elections/governor/voting/42/votes`,
         { ...NAMES, vote_token: 'token-5', issuance_idempotency_key: 'issue-key', submission_idempotency_key: 'submit-key' },
@@ -207,6 +207,7 @@ describe('ElectionVotingRepositoryImpl votes', () => {
     ['no credential', { data: { challenge_id: 'ch', signed_payload: 'p' } }, MISMATCH],
     ['no signed payload', { data: { challenge_id: 'ch', credential_id: 'cred-1' } }, MISMATCH],
     ['no challenge id', { data: { credential_id: 'cred-1', signed_payload: 'p' } }, MISMATCH],
+    ['an empty challenge id', { data: { challenge_id: '', credential_id: 'cred-1', signed_payload: 'p' } }, MISMATCH],
     ['no data object', { challenge_id: 'ch', credential_id: 'cred-1', signed_payload: 'p' }, INVALID],
   ])('refuses a challenge with %s: nothing signed, nothing confirmed', async (_, challenge, text) => {
     const { sent, repository, deviceKey, answer } = setup();

@@ -1,7 +1,7 @@
 import type { ApiClient, QueryValues } from '../../../../core/network/ApiClient';
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import { electionPendingFormat, pendingVoteKeys, type PendingVoteStore } from '../../../ballot/data/PendingVoteStore';
-import { dataObject } from '../../../ballot/data/voteAnswers';
+import { dataObject } from '../../../ballot/domain/voteAnswers';
 import { ELECTION_VOTE_TEXTS, VoteRequests } from '../../../ballot/data/VoteRequests';
 import type { VoteDeviceKey } from '../../../ballot/domain/deviceKeyOffer';
 import type { ElectionSelection, PendingVote, VoteConfirmation, VoteReceipt } from '../../../ballot/domain/vote';
