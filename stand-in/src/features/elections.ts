@@ -167,29 +167,29 @@ function normalizedName(name: PersonName): PersonName {
   };
 }
 
-function readKeys<K extends string>(body: unknown, names: readonly K[]): Parsed<Record<K, string>> {
+/** The named members of a body that pass `accepts`, or the 422 answer naming the others. */
+function readFields<K extends string>(
+  body: unknown,
+  names: readonly K[],
+  accepts: (value: string) => boolean,
+  error: string,
+): Parsed<Record<K, string>> {
   const source = isObject(body) ? body : {};
   const errors: Record<string, string[]> = {};
   const values = {} as Record<K, string>;
   for (const name of names) {
     const value = source[name];
-    if (typeof value === 'string' && IDEMPOTENCY_KEY.test(value)) values[name] = value;
-    else errors[name] = [TEXT.keyInvalid];
+    if (typeof value === 'string' && accepts(value)) values[name] = value;
+    else errors[name] = [error];
   }
   return Object.keys(errors).length > 0 ? { reply: invalid(errors) } : { value: values };
 }
 
-function readTexts<K extends string>(body: unknown, names: readonly K[]): Parsed<Record<K, string>> {
-  const source = isObject(body) ? body : {};
-  const errors: Record<string, string[]> = {};
-  const values = {} as Record<K, string>;
-  for (const name of names) {
-    const value = source[name];
-    if (typeof value === 'string' && value !== '') values[name] = value;
-    else errors[name] = [TEXT.fieldRequired];
-  }
-  return Object.keys(errors).length > 0 ? { reply: invalid(errors) } : { value: values };
-}
+const readKeys = <K extends string>(body: unknown, names: readonly K[]) =>
+  readFields(body, names, (value) => IDEMPOTENCY_KEY.test(value), TEXT.keyInvalid);
+
+const readTexts = <K extends string>(body: unknown, names: readonly K[]) =>
+  readFields(body, names, (value) => value !== '', TEXT.fieldRequired);
 
 function wholeNumber(text: string | null): number | null | undefined {
   if (text === null) return undefined;
@@ -337,7 +337,6 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     return json(200, {
       data: {
         ...listItem(election),
-        candidate_count: election.candidates.length,
         already_voted: book.voters.has(voterKey(userId, election)),
         can_vote: canVote(userId, election),
       },
