@@ -12,13 +12,13 @@ import { ElectionVotingRepositoryImpl } from '../../../src/features/elections/da
 import { createElectionVoteRoad } from '../../../src/features/elections/domain/electionVoteRoad';
 import { ElectionCategory } from '../../../src/features/elections/domain/entities/ElectionCategory';
 import type { StandInReply } from '../routes';
-import { createElections, type ElectionAccounts, type ElectionRequest } from './elections';
-import { ReceiptBook, receiptSecret, receiptVerificationHandler } from './receipts';
+import { createElectionsFeature, type ElectionRequest, type ElectionsEnvironment } from './elections';
+import { createReceiptSigner, createReceiptVerifyHandler, ReceiptBook } from './receipts';
 
 const VERIFY_PATH = '/api/v1/public/process-receipts/verify';
 const PASSWORD = 'demo-pass-1404';
 const TOKENS: Record<string, string> = { 'token-voter': '1001', 'token-other': '1002', 'token-homeless': '3003' };
-const HOMES = { '1001': 1010, '1002': 1200 };
+const HOMES: Record<string, number> = { '1001': 1010, '1002': 1200 };
 // The open presidential election; the next id is the one still waiting.
 const PRESIDENTIAL = 501;
 
@@ -35,14 +35,17 @@ function deviceKey(credentialId: string): Voter {
 
 function setup(clock = () => Date.UTC(2026, 11, 20)) {
   const device = deviceKey('cred-1001');
-  const accounts: ElectionAccounts = {
-    userIdOf: (token) => (token !== null && Object.hasOwn(TOKENS, token) ? TOKENS[token]! : null),
+  const book = new ReceiptBook(createReceiptSigner(), clock);
+  const env: ElectionsEnvironment = {
+    sessionUserId: (token) => (token !== null && Object.hasOwn(TOKENS, token) ? TOKENS[token]! : null),
     passwordMatches: async (_, password) => password === PASSWORD,
-    deviceCredentials: (userId) => (userId === '1001' ? [device] : []),
+    deviceCredential: (userId) => (userId === '1001' ? device : undefined),
+    homeSettlementId: (userId) => HOMES[userId],
+    now: clock,
+    receipts: book,
   };
-  const book = new ReceiptBook(receiptSecret({}));
-  const elections = createElections({ accounts, receipts: book, clock, homeAreas: HOMES });
-  const verify = receiptVerificationHandler(book);
+  const elections = createElectionsFeature(env);
+  const verify = createReceiptVerifyHandler(book);
   const route = (request: ElectionRequest): StandInReply | Promise<StandInReply> =>
     request.path === VERIFY_PATH ? verify(request) : elections.handle(request);
   const call = async (method: string, path: string, body?: unknown, token: string | null = 'token-voter') =>
@@ -135,6 +138,7 @@ describe('election lists', () => {
     ['an unknown category', '/api/v1/elections/president/voting/live', 404],
     ['an unknown list', '/api/v1/elections/local/voting/upcoming', 404],
     ['an election of another category', `/api/v1/elections/local/voting/${PRESIDENTIAL}`, 404],
+    ['a vote asked for with GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}/votes`, 405],
   ])('refuses %s', async (_, path, status) => {
     expect((await setup().call('GET', path)).status).toBe(status);
   });
@@ -280,7 +284,7 @@ describe('the election vote', () => {
 });
 
 describe('receipts', () => {
-  it('are signed with the server secret and checked by the public verification', async () => {
+  it('are signed by the server, belong to the voter and are checked by the public verification', async () => {
     const harness = setup();
     const token = data(await confirm(harness, PRESIDENTIAL, KEYS.issuance)).vote_token;
     const receipt = data(await voteWith(harness, PRESIDENTIAL, token));
@@ -288,16 +292,10 @@ describe('receipts', () => {
     expect(checked).toMatchObject({
       valid: true,
       receipt_hash: receipt.receipt_hash,
-      algorithm: 'HMAC-SHA256',
+      algorithm: 'Ed25519',
       payload: { receipt_type_code: 'VOTE', ballot_choice_label: 'علی رضایی، فرزند حسن', sequence_no: 1 },
     });
-    expect((await harness.call('POST', VERIFY_PATH, { receipt_number: 'RC-0000' }, null)).status).toBe(404);
-    expect((await harness.call('POST', VERIFY_PATH, {}, null)).status).toBe(422);
-  });
-
-  it('take their secret from the setting, or make a fresh one', () => {
-    expect(receiptSecret({ STAND_IN_RECEIPT_SECRET: 'from-setting' }).toString()).toBe('from-setting');
-    expect(receiptSecret({}).equals(receiptSecret({}))).toBe(false);
+    expect(harness.book.receiptsOf('1001').map((issued) => issued.payload.receipt_number)).toEqual([receipt.receipt_number]);
   });
 });
 

@@ -15,21 +15,20 @@ import {
 } from './electionSeed';
 import { comparableName, editDistance, normalizePersianName } from './persianText';
 import type { IssuedReceipt, ReceiptBook } from './receipts';
+import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
 
-/** What the elections need of the accounts: who is signed in, their password and their device keys. */
-export interface ElectionAccounts {
-  userIdOf(bearerToken: string | null): string | null;
+/** What the elections ask of the accounts, sessions and device keys, which live elsewhere. */
+export interface ElectionsEnvironment {
+  /** The user of a live session, or null for a missing, unknown or expired token. */
+  sessionUserId(bearerToken: string | null): string | null;
   passwordMatches(userId: string, password: string): Promise<boolean>;
-  /** The user's device credentials, the latest enrolment last. */
-  deviceCredentials(userId: string): readonly { readonly credentialId: string; readonly publicKey: KeyObject }[];
-}
-
-export interface ElectionsOptions {
-  readonly accounts: ElectionAccounts;
+  /** The user's registered device key, if any. */
+  deviceCredential(userId: string): { readonly credentialId: string; readonly publicKey: KeyObject } | undefined;
+  /** The city or village a user lives in; the demo citizens have one of their own by default. */
+  homeSettlementId?(userId: string): number | undefined;
+  now(): number;
+  /** The receipts every process shares, so that the public check and the profile see them all. */
   readonly receipts: ReceiptBook;
-  readonly clock?: () => number;
-  /** Each voter's city or village; a voter without one may vote in no election. */
-  readonly homeAreas?: Readonly<Record<string, number>>;
 }
 
 /** A request as the elections read it: the query travels separately or after "?" in the path. */
@@ -38,8 +37,9 @@ export type ElectionRequest = StandInRequest & { readonly query?: URLSearchParam
 export type ElectionHandler = (request: ElectionRequest) => StandInReply | Promise<StandInReply>;
 
 export interface ElectionsFeature {
-  /** Whether a path belongs to the elections. */
-  handles(path: string): boolean;
+  /** The handler for a method and path of this feature; null when the path is not one of its. */
+  handlerFor(method: string, path: string): ElectionHandler | 'methodNotAllowed' | null;
+  /** Answers any path under the prefix: the feature's own 404 and 405 included. */
   readonly handle: ElectionHandler;
   /** Back to the seeded elections, with no votes cast. */
   reset(): void;
@@ -63,14 +63,12 @@ const TEXT = {
   notFound: 'مسیر درخواست‌شده پیدا نشد.',
   electionNotFound: 'انتخابات پیدا نشد.',
   methodNotAllowed: 'این روش درخواست برای این مسیر پذیرفته نیست.',
-  invalidRequest: 'درخواست معتبر نیست.',
   nameRequired: 'این نام را بنویسید.',
   nameInvalid: 'نام را تنها با حروف فارسی و حداکثر ۶۰ حرف بنویسید.',
   wholeNumber: 'این مقدار باید عدد صحیح مثبت باشد.',
   scopePair: 'شناسه و سطح حوزه با هم فرستاده می‌شوند.',
   scopeUnknown: 'حوزهٔ جغرافیایی پیدا نشد.',
   keyInvalid: 'کلید یکتای درخواست معتبر نیست.',
-  fieldRequired: 'این مقدار باید فرستاده شود.',
   methodInvalid: 'روش تأیید باید password یا biometric باشد.',
   notEligible: 'رأی‌دادن در این انتخابات برای شما ممکن نیست.',
   wrongPassword: 'رمز عبور درست نیست.',
@@ -99,7 +97,6 @@ interface CastVote {
   readonly issuanceKey: string;
   readonly selection: PersonName;
   readonly receipt: IssuedReceipt;
-  readonly sequenceNo: number;
 }
 
 interface VoteChallenge {
@@ -115,7 +112,6 @@ interface VoteChallenge {
 class ElectionBook {
   /** election id → settlement id → candidate label → votes counted here (on top of the seed). */
   readonly counted = new Map<number, Map<number, Map<string, number>>>();
-  readonly sequence = new Map<number, number>();
   /** "user:election:issuance key" → the one token of that key. */
   readonly tokensByIssuance = new Map<string, VoteToken>();
   readonly tokens = new Map<string, VoteToken>();
@@ -128,13 +124,8 @@ class ElectionBook {
 
 type Parsed<T> = { readonly value: T } | { readonly reply: StandInReply };
 
-const json = (status: number, body: unknown): StandInReply => ({ status, body });
 const fail = (status: number, message: string): StandInReply => ({ status, body: { message } });
-const invalid = (errors: Record<string, string[]>): StandInReply => ({ status: 422, body: { message: TEXT.invalidRequest, errors } });
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const refuse = (errors: Record<string, string[]>): StandInReply => invalid(INVALID_REQUEST, errors);
 
 export function candidateLabel(name: PersonName): string {
   return `${name.given_name} ${name.family_name}، فرزند ${name.father_name}`;
@@ -155,7 +146,7 @@ function readNames(body: unknown): Parsed<PersonName> {
     else if (value.length > MAX_NAME_LENGTH || !NAME_TEXT.test(value)) errors[key] = [TEXT.nameInvalid];
     else names[key] = value;
   }
-  if (Object.keys(errors).length > 0) return { reply: invalid(errors) };
+  if (Object.keys(errors).length > 0) return { reply: refuse(errors) };
   return { value: { given_name: names.given_name!, family_name: names.family_name!, father_name: names.father_name! } };
 }
 
@@ -167,29 +158,17 @@ function normalizedName(name: PersonName): PersonName {
   };
 }
 
-/** The named members of a body that pass `accepts`, or the 422 answer naming the others. */
-function readFields<K extends string>(
-  body: unknown,
-  names: readonly K[],
-  accepts: (value: string) => boolean,
-  error: string,
-): Parsed<Record<K, string>> {
+function readKeys<K extends string>(body: unknown, names: readonly K[]): Parsed<Record<K, string>> {
   const source = isObject(body) ? body : {};
   const errors: Record<string, string[]> = {};
   const values = {} as Record<K, string>;
   for (const name of names) {
     const value = source[name];
-    if (typeof value === 'string' && accepts(value)) values[name] = value;
-    else errors[name] = [error];
+    if (typeof value === 'string' && IDEMPOTENCY_KEY.test(value)) values[name] = value;
+    else errors[name] = [TEXT.keyInvalid];
   }
-  return Object.keys(errors).length > 0 ? { reply: invalid(errors) } : { value: values };
+  return Object.keys(errors).length > 0 ? { reply: refuse(errors) } : { value: values };
 }
-
-const readKeys = <K extends string>(body: unknown, names: readonly K[]) =>
-  readFields(body, names, (value) => IDEMPOTENCY_KEY.test(value), TEXT.keyInvalid);
-
-const readTexts = <K extends string>(body: unknown, names: readonly K[]) =>
-  readFields(body, names, (value) => value !== '', TEXT.fieldRequired);
 
 function wholeNumber(text: string | null): number | null | undefined {
   if (text === null) return undefined;
@@ -206,12 +185,12 @@ interface ListQuery {
 function readScope(query: URLSearchParams): Parsed<Area | null> {
   const id = wholeNumber(query.get('geographic_id'));
   const level = wholeNumber(query.get('geographic_level_code'));
-  if (id === null) return { reply: invalid({ geographic_id: [TEXT.wholeNumber] }) };
-  if (level === null) return { reply: invalid({ geographic_level_code: [TEXT.wholeNumber] }) };
+  if (id === null) return { reply: refuse({ geographic_id: [TEXT.wholeNumber] }) };
+  if (level === null) return { reply: refuse({ geographic_level_code: [TEXT.wholeNumber] }) };
   if (id === undefined && level === undefined) return { value: null };
-  if (id === undefined || level === undefined) return { reply: invalid({ geographic_id: [TEXT.scopePair] }) };
+  if (id === undefined || level === undefined) return { reply: refuse({ geographic_id: [TEXT.scopePair] }) };
   const area = areaById(id);
-  if (area === undefined || area.level !== level) return { reply: invalid({ geographic_id: [TEXT.scopeUnknown] }) };
+  if (area === undefined || area.level !== level) return { reply: refuse({ geographic_id: [TEXT.scopeUnknown] }) };
   return { value: area };
 }
 
@@ -220,8 +199,8 @@ function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
   if ('reply' in scope) return scope;
   const page = wholeNumber(query.get('page'));
   const perPage = wholeNumber(query.get('per_page'));
-  if (page === null) return { reply: invalid({ page: [TEXT.wholeNumber] }) };
-  if (perPage === null || (perPage ?? 0) > MAX_PAGE_SIZE) return { reply: invalid({ per_page: [TEXT.wholeNumber] }) };
+  if (page === null) return { reply: refuse({ page: [TEXT.wholeNumber] }) };
+  if (perPage === null || (perPage ?? 0) > MAX_PAGE_SIZE) return { reply: refuse({ per_page: [TEXT.wholeNumber] }) };
   return {
     value: {
       search: normalizePersianName(query.get('search') ?? ''),
@@ -238,16 +217,16 @@ function splitPath(request: ElectionRequest): { path: string; query: URLSearchPa
 }
 
 /** The elections of the stand-in: lists, details, results, the candidate preview and the vote. */
-export function createElections(options: ElectionsOptions): ElectionsFeature {
-  const clock = options.clock ?? (() => Date.now());
-  const homeAreas = options.homeAreas ?? VOTER_HOME_AREAS;
+export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeature {
+  const clock = () => env.now();
+  const homeOf = (userId: string): number | undefined => env.homeSettlementId?.(userId) ?? VOTER_HOME_AREAS[userId];
   const elections: readonly Election[] = seedElections().map((election) => ({ ...election, area: areaById(election.areaId)! }));
   let book = new ElectionBook();
 
   const voterKey = (userId: string, election: Election) => `${userId}:${election.id}`;
 
   function canVote(userId: string, election: Election): boolean {
-    const home = homeAreas[userId];
+    const home = homeOf(userId);
     return election.state === 'VoteCasting' && home !== undefined && isWithin(home, election.areaId);
   }
 
@@ -306,7 +285,7 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
   }
 
   function signedIn(request: ElectionRequest): Parsed<string> {
-    const userId = options.accounts.userIdOf(request.bearerToken);
+    const userId = env.sessionUserId(request.bearerToken);
     if (userId === null) {
       return { reply: { status: 401, body: { message: TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } } };
     }
@@ -380,7 +359,7 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
   function issueChallenge(userId: string, election: Election, body: unknown): StandInReply {
     const names = readNames(body);
     if ('reply' in names) return names.reply;
-    const credential = options.accounts.deviceCredentials(userId).at(-1);
+    const credential = env.deviceCredential(userId);
     if (credential === undefined) return fail(422, TEXT.noDeviceKey);
     const now = clock();
     for (const [id, stale] of book.challenges) if (now >= stale.expiresAt) book.challenges.delete(id);
@@ -408,16 +387,16 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
   async function confirmed(userId: string, election: Election, selection: PersonName, body: Record<string, unknown>): Promise<StandInReply | null> {
     if (body.confirmation_method === 'password') {
       const password = body.password;
-      if (typeof password !== 'string') return invalid({ password: [TEXT.fieldRequired] });
-      return (await options.accounts.passwordMatches(userId, password)) ? null : invalid({ password: [TEXT.wrongPassword] });
+      if (typeof password !== 'string') return refuse({ password: [FIELD_REQUIRED] });
+      return (await env.passwordMatches(userId, password)) ? null : refuse({ password: [TEXT.wrongPassword] });
     }
-    if (body.confirmation_method !== 'biometric') return invalid({ confirmation_method: [TEXT.methodInvalid] });
-    const fields = readTexts(body, ['challenge_id', 'credential_id', 'signature']);
+    if (body.confirmation_method !== 'biometric') return refuse({ confirmation_method: [TEXT.methodInvalid] });
+    const fields = textFields(body, ['challenge_id', 'credential_id', 'signature']);
     if ('reply' in fields) return fields.reply;
-    const { challenge_id, credential_id, signature } = fields.value;
+    const { challenge_id, credential_id, signature } = fields.values;
     const challenge = book.challenges.get(challenge_id);
     book.challenges.delete(challenge_id);
-    const credential = options.accounts.deviceCredentials(userId).find((item) => item.credentialId === credential_id);
+    const credential = env.deviceCredential(userId);
     const proven =
       challenge !== undefined &&
       clock() < challenge.expiresAt &&
@@ -425,7 +404,7 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
       challenge.electionId === election.id &&
       challenge.credentialId === credential_id &&
       sameName(challenge.selection, selection) &&
-      credential !== undefined &&
+      credential?.credentialId === credential_id &&
       verifyDeviceSignature(credential.publicKey, challenge.signedPayload, signature);
     return proven ? null : fail(422, TEXT.deviceKeyRefused);
   }
@@ -459,12 +438,13 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
 
   function receiptData(cast: CastVote) {
     return {
-      receipt_number: cast.receipt.receipt_number,
-      receipt_hash: cast.receipt.receipt_hash,
+      receipt_number: cast.receipt.payload.receipt_number,
+      receipt_hash: cast.receipt.receiptHash,
       signature: cast.receipt.signature,
       algorithm: cast.receipt.algorithm,
+      key_id: cast.receipt.keyId,
       choice_label: cast.receipt.payload.ballot_choice_label,
-      sequence_no: cast.sequenceNo,
+      sequence_no: cast.receipt.payload.sequence_no,
     };
   }
 
@@ -473,7 +453,7 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     if ('reply' in names) return names.reply;
     const keys = readKeys(body, ['issuance_idempotency_key', 'submission_idempotency_key']);
     if ('reply' in keys) return keys.reply;
-    const fields = readTexts(body, ['vote_token']);
+    const fields = textFields(body, ['vote_token']);
     if ('reply' in fields) return fields.reply;
     const { issuance_idempotency_key: issuance, submission_idempotency_key: submission } = keys.value;
     const voter = voterKey(userId, election);
@@ -481,11 +461,11 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     // A repeated submission gets the first receipt back, even once voting has closed.
     const earlier = book.votesBySubmission.get(`${voter}:${submission}`);
     if (earlier !== undefined) {
-      const same = earlier.token === fields.value.vote_token && earlier.issuanceKey === issuance && sameName(earlier.selection, names.value);
+      const same = earlier.token === fields.values.vote_token && earlier.issuanceKey === issuance && sameName(earlier.selection, names.value);
       return same ? json(200, { data: receiptData(earlier) }) : fail(409, TEXT.keyReused);
     }
     if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
-    const token = book.tokens.get(fields.value.vote_token);
+    const token = book.tokens.get(fields.values.vote_token);
     if (
       token === undefined ||
       token.userId !== userId ||
@@ -493,29 +473,27 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
       token.issuanceKey !== issuance ||
       !sameName(token.selection, names.value)
     ) {
-      return invalid({ vote_token: [TEXT.tokenInvalid] });
+      return refuse({ vote_token: [TEXT.tokenInvalid] });
     }
     if (token.used || book.voters.has(voter)) return fail(409, TEXT.alreadyVoted);
 
     const label = candidateLabel(normalizedName(names.value));
-    const home = homeAreas[userId]!;
+    const home = homeOf(userId)!;
     const byArea = book.counted.get(election.id) ?? new Map<number, Map<string, number>>();
     const here = byArea.get(home) ?? new Map<string, number>();
     here.set(label, (here.get(label) ?? 0) + 1);
     byArea.set(home, here);
     book.counted.set(election.id, byArea);
-    const sequenceNo = (book.sequence.get(election.id) ?? 0) + 1;
-    book.sequence.set(election.id, sequenceNo);
     token.used = true;
     book.voters.add(voter);
-    const receipt = options.receipts.issue({
-      event_title: election.title,
-      receipt_type_code: 'VOTE',
-      ballot_choice_label: label,
-      sequence_no: sequenceNo,
-      issued_at: new Date(clock()).toISOString(),
+    const receipt = env.receipts.issue({
+      ownerId: userId,
+      eventKey: `election:${election.id}`,
+      eventTitle: election.title,
+      typeCode: 'VOTE',
+      choiceLabel: label,
     });
-    const cast: CastVote = { token: token.token, issuanceKey: issuance, selection: names.value, receipt, sequenceNo };
+    const cast: CastVote = { token: token.token, issuanceKey: issuance, selection: names.value, receipt };
     book.votesBySubmission.set(`${voter}:${submission}`, cast);
     return json(201, { data: receiptData(cast) });
   }
@@ -527,30 +505,52 @@ export function createElections(options: ElectionsOptions): ElectionsFeature {
     votes: (userId, election, request) => vote(userId, election, request.body),
   };
 
-  const handle: ElectionHandler = (request) => {
-    const { path, query } = splitPath(request);
+  /** The method a path answers and what answers it, or null for a path that is none of the elections'. */
+  function routeOf(path: string): { readonly method: 'GET' | 'POST'; readonly run: ElectionHandler } | null {
     const match = /^\/api\/v1\/elections\/([a-z]+)\/voting\/([a-z]+|\d{1,9})(?:\/([a-z-]+))?$/.exec(path);
     const category = match?.[1];
-    if (match === null || category === undefined || !Object.hasOwn(CATEGORY_LEVELS, category)) return fail(404, TEXT.notFound);
-    const segment = match[2]!;
+    const segment = match?.[2];
+    if (match === null || category === undefined || segment === undefined || !Object.hasOwn(CATEGORY_LEVELS, category)) return null;
     const action = match[3];
-    const isList = (LIST_KINDS as readonly string[]).includes(segment);
-    const allowed = isList || action === undefined || action === 'results' ? 'GET' : Object.hasOwn(ACTIONS, action) ? 'POST' : null;
-    if (allowed === null || (isList && action !== undefined)) return fail(404, TEXT.notFound);
-    if (request.method !== allowed) return { status: 405, body: { message: TEXT.methodNotAllowed }, headers: { Allow: allowed } };
+    const signedInThen =
+      (next: (userId: string, request: ElectionRequest) => StandInReply | Promise<StandInReply>): ElectionHandler =>
+      (request) => {
+        const auth = signedIn(request);
+        return 'reply' in auth ? auth.reply : next(auth.value, request);
+      };
+    if ((LIST_KINDS as readonly string[]).includes(segment)) {
+      if (action !== undefined) return null;
+      return { method: 'GET', run: signedInThen((userId, request) => list(userId, category as ElectionCategoryCode, segment as ListKind, splitPath(request).query)) };
+    }
+    if (!/^\d+$/.test(segment)) return null;
+    const withElection = (next: (userId: string, election: Election, request: ElectionRequest) => StandInReply | Promise<StandInReply>) =>
+      signedInThen((userId, request) => {
+        const election = elections.find((item) => item.id === Number(segment) && item.category === category);
+        return election === undefined ? fail(404, TEXT.electionNotFound) : next(userId, election, request);
+      });
+    if (action === undefined) return { method: 'GET', run: withElection((userId, election) => detail(userId, election)) };
+    if (action === 'results') return { method: 'GET', run: withElection((_, election, request) => results(election, splitPath(request).query)) };
+    return Object.hasOwn(ACTIONS, action) ? { method: 'POST', run: withElection(ACTIONS[action]!) } : null;
+  }
 
-    const auth = signedIn(request);
-    if ('reply' in auth) return auth.reply;
-    if (isList) return list(auth.value, category as ElectionCategoryCode, segment as ListKind, query);
-    const election = elections.find((item) => item.id === Number(segment) && item.category === category);
-    if (election === undefined) return fail(404, TEXT.electionNotFound);
-    if (action === undefined) return detail(auth.value, election);
-    if (action === 'results') return results(election, query);
-    return ACTIONS[action]!(auth.value, election, request);
+  const handlerFor = (method: string, path: string): ElectionHandler | 'methodNotAllowed' | null => {
+    const route = routeOf(path.split('?', 1)[0] ?? path);
+    if (route === null) return null;
+    return route.method === method ? route.run : 'methodNotAllowed';
+  };
+
+  const handle: ElectionHandler = (request) => {
+    const path = splitPath(request).path;
+    const handler = handlerFor(request.method, path);
+    if (handler === null) return fail(404, TEXT.notFound);
+    if (handler === 'methodNotAllowed') {
+      return { status: 405, body: { message: TEXT.methodNotAllowed }, headers: { Allow: routeOf(path)?.method ?? '' } };
+    }
+    return handler(request);
   };
 
   return {
-    handles: (path) => path.startsWith(ELECTIONS_PREFIX),
+    handlerFor,
     handle,
     reset: () => {
       book = new ElectionBook();

@@ -3,7 +3,7 @@ import { SESSION_USER_ID_KEY } from '../../../core/network/sessionKeys';
 import type { SecureStorageService } from '../../../core/storage/SecureStorageService';
 import { isJsonObject } from '../../../core/utils/jsonObject';
 import { isVoteChoice, type ElectionSelection, type PendingVote, type VoteChoice } from '../domain/vote';
-import { textOf } from '../domain/voteAnswers';
+import { lenientOptionalText } from '../../participation/data/lenientFields';
 
 const NO_SIGNED_IN_USER = 'نشست کاربری پیدا نشد؛ دوباره وارد شوید.';
 
@@ -21,7 +21,7 @@ export const pendingVoteKeys = {
 } as const;
 
 function nonEmpty(value: unknown): string | null {
-  const text = textOf(value);
+  const text = lenientOptionalText(value);
   return text === null || text === '' ? null : text;
 }
 
@@ -52,9 +52,9 @@ export const electionPendingFormat: PendingVoteFormat<ElectionSelection> = {
     const ownerId = nonEmpty(value.user_id);
     if (issuance === null || submission === null || ownerId === null) return null;
     const choice: ElectionSelection = {
-      given_name: textOf(value.given_name) ?? '',
-      family_name: textOf(value.family_name) ?? '',
-      father_name: textOf(value.father_name) ?? '',
+      given_name: lenientOptionalText(value.given_name) ?? '',
+      family_name: lenientOptionalText(value.family_name) ?? '',
+      father_name: lenientOptionalText(value.father_name) ?? '',
     };
     return { record: { choice, keys: { issuance, submission } }, ownerId };
   },

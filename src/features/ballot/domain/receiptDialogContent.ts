@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import type { VoteChoice, VoteReceipt } from './vote';
-import { textOf } from './voteAnswers';
+import { lenientOptionalText } from '../../participation/data/lenientFields';
 
 /** A plain line, or a caption above a value shown left to right and selectable. */
 export type ReceiptEntry =
@@ -22,7 +22,7 @@ const line = (text: string): ReceiptEntry => ({ kind: 'line', text });
 const value = (caption: string, receipt: JsonObject, key: string): ReceiptEntry => ({ kind: 'value', caption, value: shown(receipt[key]) });
 
 function shown(raw: unknown): string {
-  const text = textOf(raw);
+  const text = lenientOptionalText(raw);
   return text === null || text === '' ? MISSING : text;
 }
 
@@ -46,7 +46,7 @@ export function electionReceiptContent(receipt: VoteReceipt, valid: boolean): Re
 }
 
 export function referendumReceiptContent(receipt: VoteReceipt, valid: boolean, choice: VoteChoice): ReceiptDialogContent {
-  const label = textOf(receipt.choice_label);
+  const label = lenientOptionalText(receipt.choice_label);
   const voted = label !== null && label !== '' ? label : choice === 'YES' ? 'موافق' : 'مخالف';
   return {
     title: 'رأی ثبت شد',

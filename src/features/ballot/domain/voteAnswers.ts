@@ -1,13 +1,6 @@
 import { AppMessageError } from '../../../core/errors/AppMessageError';
 import { isJsonObject, type JsonObject } from '../../../core/utils/jsonObject';
-
-/** A server value as text: text as it is, a number or boolean in its written form, anything else none. */
-export function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return null;
-}
+import { lenientOptionalText } from '../../participation/data/lenientFields';
 
 /** A copy of the answer's "data" object; any other shape is refused with the caller's text. */
 export function dataObject(body: unknown, invalidText: string): JsonObject {
@@ -18,5 +11,5 @@ export function dataObject(body: unknown, invalidText: string): JsonObject {
 
 /** The receipt number to verify; a receipt without one is verified with the empty text. */
 export function receiptNumberOf(receipt: JsonObject): string {
-  return textOf(receipt.receipt_number) ?? '';
+  return lenientOptionalText(receipt.receipt_number) ?? '';
 }

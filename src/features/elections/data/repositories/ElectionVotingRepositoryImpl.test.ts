@@ -107,10 +107,10 @@ describe('ElectionVotingRepositoryImpl queries', () => {
     ['search with spaces around it', { page: 1, search: '  تهران ' }, { search: 'تهران', page: '1', per_page: '30' }],
     [
       'a scope',
-      { page: 3, geographicId: 1010, geographicLevelCode: 4 },
+      { page: 3, scope: { geographicId: 1010, geographicLevelCode: 4 } },
       { geographic_level_code: '4', geographic_id: '1010', page: '3', per_page: '30' },
     ],
-    ['only a level code', { page: 1, geographicLevelCode: 1 }, { geographic_level_code: '1', page: '1', per_page: '30' }],
+    ['an empty scope', { page: 1, scope: null }, { page: '1', per_page: '30' }],
   ])('a list with %s', async (_, query, expected) => {
     const { sent, repository } = setup();
     await repository.list(ElectionCategory.local, ElectionListKind.live, query);

@@ -7,12 +7,8 @@ import type { VoteDeviceKey } from '../../../ballot/domain/deviceKeyOffer';
 import type { ElectionSelection, PendingVote, VoteConfirmation, VoteReceipt } from '../../../ballot/domain/vote';
 import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import type { ElectionListKind } from '../../domain/entities/ElectionListKind';
-import type {
-  ElectionBallot,
-  ElectionListQuery,
-  ElectionVotingRepository,
-  GeographicScope,
-} from '../../domain/repositories/ElectionVotingRepository';
+import type { ElectionBallot, ElectionListQuery, ElectionVotingRepository } from '../../domain/repositories/ElectionVotingRepository';
+import type { GeographicScope } from '../../../participation/domain/GeographicScopeSelection';
 
 const INVALID_ANSWER = 'پاسخ API انتخابات معتبر نیست.';
 const PAGE_SIZE = 30;
@@ -22,11 +18,8 @@ function processSegment(processId: number): string {
   return String(processId);
 }
 
-function scopeQuery(scope: GeographicScope | undefined): QueryValues {
-  const query: QueryValues = {};
-  if (scope?.geographicLevelCode !== undefined) query.geographic_level_code = scope.geographicLevelCode;
-  if (scope?.geographicId !== undefined) query.geographic_id = scope.geographicId;
-  return query;
+function scopeQuery(scope: GeographicScope | null | undefined): QueryValues {
+  return scope ? { geographic_level_code: scope.geographicLevelCode, geographic_id: scope.geographicId } : {};
 }
 
 function selectionBody(selection: ElectionSelection): JsonObject {
@@ -48,7 +41,7 @@ export class ElectionVotingRepositoryImpl implements ElectionVotingRepository {
     const search = query.search?.trim() ?? '';
     const params: QueryValues = {
       ...(search === '' ? {} : { search }),
-      ...scopeQuery(query),
+      ...scopeQuery(query.scope),
       page: query.page,
       per_page: PAGE_SIZE,
     };
@@ -61,7 +54,7 @@ export class ElectionVotingRepositoryImpl implements ElectionVotingRepository {
     return dataObject(answer.data, INVALID_ANSWER);
   }
 
-  async results(category: ElectionCategory, processId: number, scope?: GeographicScope): Promise<JsonObject> {
+  async results(category: ElectionCategory, processId: number, scope?: GeographicScope | null): Promise<JsonObject> {
     const answer = await this._apiClient.get(`${this._base(category, processId)}/results`, { query: scopeQuery(scope) });
     return dataObject(answer.data, INVALID_ANSWER);
   }

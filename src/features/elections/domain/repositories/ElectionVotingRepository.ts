@@ -2,16 +2,13 @@ import type { ElectionSelection, PendingVote, VoteKeys, VoteReceipt } from '../.
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import type { ElectionCategory } from '../entities/ElectionCategory';
 import type { ElectionListKind } from '../entities/ElectionListKind';
+import type { GeographicScope } from '../../../participation/domain/GeographicScopeSelection';
 
-/** The deepest area chosen in the scope filter; level code 1 country, 2 province, 3 county, 4 locality. */
-export interface GeographicScope {
-  readonly geographicId?: number;
-  readonly geographicLevelCode?: number;
-}
-
-export interface ElectionListQuery extends GeographicScope {
+export interface ElectionListQuery {
   readonly page: number;
   readonly search?: string;
+  /** The deepest area chosen in the scope filter; none lists every area. */
+  readonly scope?: GeographicScope | null;
 }
 
 export interface ElectionBallot {
@@ -28,7 +25,7 @@ export interface ElectionBallot {
 export interface ElectionVotingRepository {
   list(category: ElectionCategory, kind: ElectionListKind, query: ElectionListQuery): Promise<JsonObject>;
   detail(category: ElectionCategory, processId: number): Promise<JsonObject>;
-  results(category: ElectionCategory, processId: number, scope?: GeographicScope): Promise<JsonObject>;
+  results(category: ElectionCategory, processId: number, scope?: GeographicScope | null): Promise<JsonObject>;
   /** The server's normalised spelling of typed names and the registered names that resemble them. */
   preview(category: ElectionCategory, processId: number, names: ElectionSelection): Promise<JsonObject>;
   castWithPassword(ballot: ElectionBallot, password: string): Promise<VoteReceipt>;
