@@ -1,5 +1,7 @@
 import { COUNTIES, COUNTRY_ID, PROVINCES, SETTLEMENTS } from '../seed';
 
+/** The stand-in's one geography tree, from the seed's tables. */
+
 /** 1 country, 2 province, 3 county, 4 city or village. */
 export type AreaLevel = 1 | 2 | 3 | 4;
 
@@ -34,12 +36,22 @@ export function levelLabel(level: AreaLevel): string {
   return LEVEL_LABELS[level];
 }
 
+export function allAreas(): Area[] {
+  return [...AREAS.values()];
+}
+
+/** The area and its ancestors, the country first. */
+export function chainOf(id: number): Area[] {
+  const chain: Area[] = [];
+  for (let area = AREAS.get(id); area !== undefined; area = area.parentId === null ? undefined : AREAS.get(area.parentId)) {
+    chain.unshift(area);
+  }
+  return chain;
+}
+
 /** Whether `id` is `ancestorId` or lies inside it. */
 export function isWithin(id: number, ancestorId: number): boolean {
-  for (let area = AREAS.get(id); area !== undefined; area = area.parentId === null ? undefined : AREAS.get(area.parentId)) {
-    if (area.id === ancestorId) return true;
-  }
-  return false;
+  return chainOf(id).some((area) => area.id === ancestorId);
 }
 
 export function childrenOf(id: number): Area[] {
