@@ -9,9 +9,12 @@ import { handleSystemBack } from '../core/router/systemBack';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
+import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
+import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
 import { BackgroundSessionGuard } from './backgroundSession';
+import { useRootHolder } from './useRootHolder';
 
 const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
 
@@ -19,8 +22,10 @@ function exitApp(): void {
   void CapacitorApp.exitApp();
 }
 
-/** The root: provides the session holder, forces right to left, and signs out after a long background stay. */
+/** The root: provides the session and code holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
+  const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
+
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
     const removeObserver = locator.get(AppLifecycleServiceToken).addObserver((state) => guard.onLifecycle(state));
@@ -42,11 +47,13 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
 
   return (
     <AuthCubitContext.Provider value={authCubit}>
-      <AppThemeProvider>
-        <div dir="rtl" style={{ height: '100%' }}>
-          <AppRouterView router={router} shell={shell} />
-        </div>
-      </AppThemeProvider>
+      <OtpCubitContext.Provider value={otpCubit}>
+        <AppThemeProvider>
+          <div dir="rtl" style={{ height: '100%' }}>
+            <AppRouterView router={router} shell={shell} />
+          </div>
+        </AppThemeProvider>
+      </OtpCubitContext.Provider>
     </AuthCubitContext.Provider>
   );
 }

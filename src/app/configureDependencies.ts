@@ -39,6 +39,7 @@ import {
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
+import { registerRegistrationDependencies } from './di/registrationDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -60,6 +61,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerStartupDependencies(sl);
   registerBiometricDependencies(sl);
   registerHomeDependencies(sl);
+  registerRegistrationDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
