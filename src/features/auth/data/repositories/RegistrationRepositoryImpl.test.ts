@@ -135,16 +135,16 @@ describe('registrationStatus', () => {
     expect(result).toEqual({ ok: true, value: { ...SESSION, draftId: 'a/../b?c#', telegramIdentityId: null } });
   });
 
-  it.each<[string, string, Reply, string]>([
-    ['no body', 'd-7', { status: 200 }, 'پاسخ وضعیت ثبت‌نام نامعتبر است.'],
-    ['a list', 'd-7', { status: 200, json: [] }, 'بررسی تأیید تلگرام انجام نشد.'],
-    ['a refusal', 'd-7', { status: 404, json: { message: 'پیدا نشد' } }, 'پیدا نشد'],
-    ['a draft id that is not a segment', '..', { status: 200, json: {} }, 'بررسی تأیید تلگرام انجام نشد.'],
-  ])('fails on %s', async (_, draftId, answer, message) => {
+  it.each<[string, string, Reply, string, number]>([
+    ['no body', 'd-7', { status: 200 }, 'پاسخ وضعیت ثبت‌نام نامعتبر است.', 1],
+    ['a list', 'd-7', { status: 200, json: [] }, 'بررسی تأیید تلگرام انجام نشد.', 1],
+    ['a refusal', 'd-7', { status: 404, json: { message: 'پیدا نشد' } }, 'پیدا نشد', 1],
+    ['a draft id that cannot be one segment, without asking', '..', { status: 200, json: {} }, 'بررسی تأیید تلگرام انجام نشد.', 0],
+  ])('fails on %s', async (_, draftId, answer, message, requests) => {
     const seen = serve({ [`/api/v1/auth/registration/drafts/${draftId}/status`]: answer });
     const result = await repository().registrationStatus({ ...SESSION, draftId });
     expect(result).toMatchObject({ ok: false, error: { kind: 'server', message } });
-    if (draftId === '..') expect(seen).toHaveLength(0);
+    expect(seen).toHaveLength(requests);
   });
 });
 
