@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import type { AppRouter } from '../core/router/AppRouter';
@@ -13,6 +13,8 @@ import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitCon
 import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
+import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
+import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
 import { useRootHolder } from './useRootHolder';
 
@@ -22,8 +24,10 @@ function exitApp(): void {
   void CapacitorApp.exitApp();
 }
 
-/** The root: provides the session and code holders, forces right to left, and signs out after a long background stay. */
+/** The root: provides the session, code and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
+  // One account holder for every screen, made once when the root starts.
+  const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
   const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
 
   useEffect(() => {
@@ -47,13 +51,15 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
 
   return (
     <AuthCubitContext.Provider value={authCubit}>
-      <OtpCubitContext.Provider value={otpCubit}>
-        <AppThemeProvider>
-          <div dir="rtl" style={{ height: '100%' }}>
-            <AppRouterView router={router} shell={shell} />
-          </div>
-        </AppThemeProvider>
-      </OtpCubitContext.Provider>
+      <ProfileCubitContext.Provider value={profileCubit}>
+        <OtpCubitContext.Provider value={otpCubit}>
+          <AppThemeProvider>
+            <div dir="rtl" style={{ height: '100%' }}>
+              <AppRouterView router={router} shell={shell} />
+            </div>
+          </AppThemeProvider>
+        </OtpCubitContext.Provider>
+      </ProfileCubitContext.Provider>
     </AuthCubitContext.Provider>
   );
 }

@@ -39,6 +39,9 @@ import {
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
+import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
+import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
+import { registerProfileDependencies } from './di/profileDependencies';
 import { registerRegistrationDependencies } from './di/registrationDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
@@ -61,6 +64,9 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerStartupDependencies(sl);
   registerBiometricDependencies(sl);
   registerHomeDependencies(sl);
+  registerReferendumProposalDependencies(sl);
+  registerPasswordRecoveryDependencies(sl);
+  registerProfileDependencies(sl);
   registerRegistrationDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));

@@ -12,7 +12,8 @@ function portFrom(args: readonly string[], env: string | undefined): number {
 }
 
 const standIn = await startStandIn({ port: portFrom(process.argv.slice(2), process.env.PORT) });
-console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+// The number as it is typed into the app's mobile field, after its fixed +98.
+console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { StandInReply } from '../routes';
 import { DEMO_CITIZEN } from '../seed';
+import { DEMO_UNDERAGE_NATIONAL_CODE } from './nationalCode';
 import { CODE_LIFETIME_MS, createRegistrationFeature, MAX_CODE_ATTEMPTS, type IssuedCode, type RegistrationRequest } from './registration';
 
 const START = Date.UTC(2025, 2, 21, 8, 0, 0);
@@ -158,23 +159,15 @@ describe('one-time codes', () => {
     expect((await call('POST', '/api/v1/auth/otp/verify', { phone_number: PHONE, code, purpose: 'registration' })).status).toBe(422);
   });
 
-  it('resets a password only with a checked recovery code of the same number', async () => {
-    const recovery = feature.control.issueRecoveryCode(DEMO_CITIZEN.phoneNumber);
-    expect(feature.control.issueRecoveryCode(PHONE)).toBeNull();
-    const checked = await call('POST', '/api/v1/auth/otp/verify', {
-      phone_number: DEMO_CITIZEN.phoneNumber,
-      code: recovery?.code,
-      purpose: 'password_recovery',
-      otp_id: recovery?.otpId,
-    });
-    const token = checked.body.verification_token;
-    const reset = (body: Record<string, unknown>) =>
-      call('POST', '/api/v1/auth/password/reset', { phone_number: DEMO_CITIZEN.phoneNumber, verification_token: token, new_password: 'new-pass-99', ...body });
-    expect((await reset({ new_password: 'short' })).status).toBe(422);
-    expect((await reset({ phone_number: '+989127654321' })).status).toBe(422);
-    expect((await reset({})).status).toBe(200);
-    expect((await reset({})).status).toBe(422);
-
+  it('leaves recovery code checks to the recovery module', async () => {
+    const request: RegistrationRequest = {
+      method: 'POST',
+      path: '/api/v1/auth/otp/verify',
+      body: { phone_number: PHONE, code: '123456', purpose: 'password_recovery' },
+      bearerToken: null,
+    };
+    expect(feature.dispatch(request)).toBeNull();
+    expect((await call('POST', '/api/v1/auth/otp/verify', { phone_number: PHONE, code: '123456', purpose: 'login' })).status).toBe(422);
   });
 });
 
@@ -187,7 +180,7 @@ describe('finishing a registration', () => {
     ['a wrong check digit', '0499370898', 422, { code: 'invalid_national_code' }],
     ['one repeated digit', '1111111111', 422, { code: 'invalid_national_code' }],
     ['a code another account holds', DEMO_CITIZEN.nationalCode, 409, { code: 'national_code_already_registered', mobile_number: '+98912***4567' }],
-    ['a code of an area too young to register', '9900000013', 422, { code: 'national_id_area_ineligible' }],
+    ['a code of an area too young to register', DEMO_UNDERAGE_NATIONAL_CODE, 422, { code: 'national_id_area_ineligible' }],
   ])('judges %s', async (_, code, httpStatus, body) => {
     const draft = await verifiedDraft();
     const reply = await validate(draft.id, code);
@@ -198,7 +191,7 @@ describe('finishing a registration', () => {
   it('checks a national code only after the number was confirmed with its code', async () => {
     const draft = await newDraft();
     feature.control.confirmTelegram(draft.id);
-    expect((await validate(draft.id, NATIONAL_CODE)).status).toBe(422);
+    expect((await validate(draft.id, NATIONAL_CODE)).status).toBe(404);
   });
 
   it('takes the details and the password in order, then closes the draft', async () => {
@@ -221,14 +214,18 @@ describe('finishing a registration', () => {
     expect((await newDraft(PHONE, 'app_9')).reply.body).toMatchObject({ code: 'mobile_already_registered' });
   });
 
-  it('files an age report with a past Gregorian birth date', async () => {
+  it('files an age report for a code judged too young, on the same draft', async () => {
     const draft = await verifiedDraft();
     const report = (birthDate: string) =>
-      call('POST', `/api/v1/auth/registration/drafts/${draft.id}/age-eligibility-reports`, { national_code: '9900000013', birth_date: birthDate });
+      call('POST', `/api/v1/auth/registration/drafts/${draft.id}/age-eligibility-reports`, {
+        national_code: DEMO_UNDERAGE_NATIONAL_CODE,
+        birth_date: birthDate,
+      });
+    expect((await report('2008-06-01')).status).toBe(422);
+    await validate(draft.id, DEMO_UNDERAGE_NATIONAL_CODE);
     expect((await report('2010-02-30')).status).toBe(422);
-    expect((await report('2030-01-01')).status).toBe(422);
     expect((await report('2008-06-01')).status).toBe(201);
-    expect(feature.control.ageReports).toEqual([{ nationalCode: '9900000013', birthDate: '2008-06-01', draftId: draft.id }]);
+    expect(feature.nationalCode().ageReports()).toMatchObject([{ nationalId: DEMO_UNDERAGE_NATIONAL_CODE, draftId: draft.id }]);
   });
 });
 

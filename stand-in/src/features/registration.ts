@@ -3,16 +3,19 @@ import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
 import { SEED_CITIZENS } from '../seed';
 import { AREA_TYPES, childAreas, isLocality, type AreaType } from './geography';
-import { isValidNationalCode } from './nationalCode';
+import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
+import { FIELD_REQUIRED, INVALID_REQUEST, invalid as invalidReply, isObject, json } from './replies';
 
 /**
- * Registration drafts, their Telegram confirmation, one-time codes, the password reset and the
- * geography list of the stand-in server, with state of their own.
+ * Registration drafts, their Telegram confirmation, the registration code, the completion and the
+ * geography list of the stand-in server, with state of their own. The national-code check and the
+ * age reports are the national-code module's, run on these drafts; recovery codes and the password
+ * reset are the password-recovery module's.
  *
  * The HTTP front strips the query from the path; a request of this module may carry it in
  * `query`, and a path that still holds "?…" is read as well.
  */
-export type RegistrationRequest = StandInRequest & { readonly query?: Readonly<Record<string, string>> };
+export type RegistrationRequest = StandInRequest & { readonly query?: URLSearchParams | Readonly<Record<string, string>> };
 export type RegistrationHandler = (request: RegistrationRequest) => StandInReply | Promise<StandInReply>;
 
 /** The accounts the rest of the stand-in knows; the default keeps its own copy of the seed citizens. */
@@ -21,8 +24,6 @@ export interface RegistrationAccounts {
   /** The phone number of the account holding the national code, or null. */
   phoneOfNationalCode(nationalCode: string): string | null;
   create(account: NewAccount): string;
-  /** False when no account has the number. */
-  setPassword(phoneNumber: string, password: PasswordHash): boolean;
 }
 
 export interface NewAccount {
@@ -33,7 +34,7 @@ export interface NewAccount {
   readonly password: PasswordHash;
 }
 
-export type OtpPurposeWire = 'registration' | 'login' | 'password_recovery';
+export type OtpPurposeWire = 'registration';
 
 export interface IssuedCode {
   readonly phoneNumber: string;
@@ -49,6 +50,7 @@ export interface RegistrationOptions {
   readonly telegramConfirmDelayMs?: number | null;
   readonly botUrl?: string;
   readonly accounts?: RegistrationAccounts;
+  readonly eligibilityRules?: readonly NationalIdEligibilityRule[];
   /** Told every code issued, so the demo console can print it; the app never sees it. */
   readonly onCodeIssued?: (code: IssuedCode) => void;
 }
@@ -56,11 +58,8 @@ export interface RegistrationOptions {
 export interface RegistrationControl {
   /** Marks the draft confirmed as if the bot had received the shared number. */
   confirmTelegram(draftId: string): boolean;
-  /** The live code last issued for the number and purpose, or null. */
-  latestCode(phoneNumber: string, purpose?: OtpPurposeWire): string | null;
-  /** A recovery code for a registered number, as the bot hands it out after a recovery request. */
-  issueRecoveryCode(phoneNumber: string): IssuedCode | null;
-  readonly ageReports: readonly { readonly nationalCode: string; readonly birthDate: string; readonly draftId: string }[];
+  /** The live registration code last issued for the number, or null. */
+  latestCode(phoneNumber: string): string | null;
   reset(): void;
 }
 
@@ -73,14 +72,18 @@ export interface RegistrationRoute {
 
 export interface RegistrationFeature {
   readonly routes: readonly RegistrationRoute[];
-  /** The answer of this module, or null when the path is not one of its own. */
+  /**
+   * The answer of this module, or null when the request is not one of its own: another path, or
+   * a code check whose purpose is "password_recovery".
+   */
   dispatch(request: RegistrationRequest): StandInReply | Promise<StandInReply> | null;
   readonly control: RegistrationControl;
+  /** The national-code check run on this module's drafts (its rules and age reports). */
+  nationalCode(): NationalCodeFeature;
 }
 
 export const DRAFT_LIFETIME_MS = 30 * 60 * 1000;
 export const CODE_LIFETIME_MS = 2 * 60 * 1000;
-export const VERIFICATION_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 const DEFAULT_CONFIRM_DELAY_MS = 6000;
 const DEFAULT_BOT_URL = 'https://t.me/DalmorapStandInBot';
@@ -88,13 +91,9 @@ const MIN_PASSWORD_LENGTH = 8;
 const MAX_KEY_LENGTH = 128;
 
 const IRANIAN_MOBILE = /^\+989\d{9}$/;
-const DRAFT_PATH = /^\/api\/v1\/auth\/registration\/drafts\/([^/]+)\/(status|validate-national-code|age-eligibility-reports|details)$/;
-// Areas whose national codes are issued to people too young to register, in the stand-in's own rule.
-const INELIGIBLE_PREFIX = '99';
+const DRAFT_PATH = /^\/api\/v1\/auth\/registration\/drafts\/([^/]+)\/(status|details)$/;
 
 const TEXT = {
-  invalidRequest: 'درخواست معتبر نیست.',
-  fieldRequired: 'این مقدار باید فرستاده شود.',
   phoneInvalid: 'شماره موبایل باید با پیش‌شمارهٔ ۹۸ و ده رقمی نوشته شود که با ۹ آغاز می‌شود.',
   mobileRegistered: 'این شماره موبایل پیش‌تر در اپ ثبت‌نام کرده است.',
   keyReused: 'این کلید درخواست پیش‌تر برای شمارهٔ دیگری به کار رفته است.',
@@ -104,28 +103,18 @@ const TEXT = {
   notConfirmed: 'شماره هنوز در بات تلگرام تأیید نشده است.',
   identityMismatch: 'شناسهٔ تلگرام با این ثبت‌نام یکی نیست.',
   phoneMismatch: 'این شماره با شمارهٔ این ثبت‌نام یکی نیست.',
-  phoneNotVerified: 'شماره هنوز با کد تأیید ثبت‌نام تأیید نشده است.',
   purposeInvalid: 'نوع کد درخواستی پذیرفته نیست.',
   codeSent: 'کد تأیید در گفت‌وگوی بات تلگرام فرستاده شد.',
   codeInvalid: 'کد تأیید معتبر نیست یا منقضی شده است.',
   codeWrong: 'کد تأیید نادرست است.',
   codeLocked: 'تلاش‌های نادرست بیش از اندازه شد؛ کد تازه بگیرید.',
   codeAccepted: 'کد تأیید پذیرفته شد.',
-  nationalCodeFormat: 'کد ملی باید ده رقم باشد.',
-  nationalCodeInvalid: 'کد ملی معتبر نیست.',
-  nationalCodeTaken: 'این کد ملی پیش‌تر ثبت‌نام شده است.',
-  nationalCodeIneligible: 'دارندهٔ این کد ملی هنوز مجاز به ثبت‌نام نیست.',
-  nationalCodeAccepted: 'کد ملی پذیرفته شد.',
   nationalCodeNotChecked: 'این کد ملی برای این ثبت‌نام بررسی نشده است.',
-  birthDateInvalid: 'تاریخ تولد باید به شکل YYYY-MM-DD و پیش از امروز باشد.',
-  reportSaved: 'گزارش شما برای بررسی مدیران ثبت شد.',
   settlementInvalid: 'محل زندگی انتخاب‌شده پیدا نشد.',
   detailsSaved: 'اطلاعات ثبت‌نام ذخیره شد.',
   detailsMissing: 'اطلاعات ثبت‌نام کامل نیست.',
   passwordShort: 'رمز عبور باید دست‌کم ۸ نویسه باشد.',
   registered: 'ثبت‌نام شما با موفقیت انجام شد.',
-  tokenInvalid: 'مجوز تغییر رمز معتبر نیست یا زمان آن گذشته است.',
-  passwordReset: 'رمز عبور تازه ثبت شد.',
   areaTypeInvalid: 'سطح حوزهٔ جغرافیایی معتبر نیست.',
   parentInvalid: 'شناسهٔ حوزهٔ بالادست معتبر نیست.',
   methodNotAllowed: 'این روش درخواست برای این مسیر پذیرفته نیست.',
@@ -152,26 +141,12 @@ interface LiveCode extends IssuedCode {
   attempts: number;
 }
 
-interface VerificationToken {
-  readonly phoneNumber: string;
-  readonly purpose: OtpPurposeWire;
-  readonly expiresAt: number;
-}
-
-function json(status: number, body: unknown): StandInReply {
-  return { status, body };
-}
-
 function fail(status: number, message: string, extra: Record<string, unknown> = {}): StandInReply {
   return { status, body: { message, ...extra } };
 }
 
 function invalid(field: string, reason: string): StandInReply {
-  return fail(422, TEXT.invalidRequest, { errors: { [field]: [reason] } });
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return invalidReply(INVALID_REQUEST, { [field]: [reason] });
 }
 
 function bodyOf(request: RegistrationRequest): Record<string, unknown> {
@@ -200,20 +175,9 @@ function sameSecret(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Another account's number is shown only in part. */
-function maskPhone(phoneNumber: string): string {
-  return phoneNumber.length < 8 ? '***' : `${phoneNumber.slice(0, 6)}***${phoneNumber.slice(-4)}`;
-}
-
-function isPastIsoDate(value: string, now: number): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const date = new Date(`${value}T00:00:00.000Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value) && date.getTime() < now;
-}
-
 class SeedAccounts implements RegistrationAccounts {
-  private readonly accounts = new Map<string, { nationalCode: string; password: PasswordHash | null }>(
-    SEED_CITIZENS.map((citizen) => [citizen.phoneNumber, { nationalCode: citizen.nationalCode, password: null }]),
+  private readonly accounts = new Map<string, { nationalCode: string }>(
+    SEED_CITIZENS.map((citizen) => [citizen.phoneNumber, { nationalCode: citizen.nationalCode }]),
   );
   private nextUserId = 5001;
 
@@ -227,17 +191,10 @@ class SeedAccounts implements RegistrationAccounts {
   }
 
   create(account: NewAccount): string {
-    this.accounts.set(account.phoneNumber, { nationalCode: account.nationalCode, password: account.password });
+    this.accounts.set(account.phoneNumber, { nationalCode: account.nationalCode });
     const userId = String(this.nextUserId);
     this.nextUserId += 1;
     return userId;
-  }
-
-  setPassword(phoneNumber: string, password: PasswordHash): boolean {
-    const account = this.accounts.get(phoneNumber);
-    if (account === undefined) return false;
-    account.password = password;
-    return true;
   }
 }
 
@@ -249,8 +206,18 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
   let drafts = new Map<string, Draft>();
   let draftByKey = new Map<string, string>();
   let codes: LiveCode[] = [];
-  let tokens = new Map<string, VerificationToken>();
-  let ageReports: { nationalCode: string; birthDate: string; draftId: string }[] = [];
+  const newNationalCodeCheck = () =>
+    createNationalCodeCheck({
+      clock,
+      // A code is checked only for a live draft whose number was confirmed with its registration code.
+      draftReady: (id) => {
+        const draft = drafts.get(id);
+        return draft !== undefined && clock() < draft.expiresAt && !draft.completed && draft.phoneVerified;
+      },
+      phoneOfNationalCode: (code) => accounts.phoneOfNationalCode(code) ?? undefined,
+      rules: options.eligibilityRules,
+    });
+  let nationalCodeCheck = newNationalCodeCheck();
 
   function settle(draft: Draft): Draft {
     if (draft.telegramIdentityId === null && draft.confirmAt !== null && clock() >= draft.confirmAt) {
@@ -300,7 +267,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     const phoneNumber = text(body, 'phone_number');
     const key = text(body, 'idempotency_key');
     if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
-    if (key === null || key.length > MAX_KEY_LENGTH) return invalid('idempotency_key', TEXT.fieldRequired);
+    if (key === null || key.length > MAX_KEY_LENGTH) return invalid('idempotency_key', FIELD_REQUIRED);
     if (accounts.isPhoneRegistered(phoneNumber)) return fail(409, TEXT.mobileRegistered, { code: 'mobile_already_registered' });
     const earlierId = draftByKey.get(key);
     const earlier = earlierId === undefined ? undefined : drafts.get(earlierId);
@@ -363,39 +330,6 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     });
   };
 
-  const validateNationalCode: RegistrationHandler = (request) => {
-    const found = draftOfPath(request);
-    if ('reply' in found) return found.reply;
-    const { draft } = found;
-    if (!draft.phoneVerified) return invalid('registration_draft_id', TEXT.phoneNotVerified);
-    const nationalCode = text(bodyOf(request), 'national_code');
-    if (nationalCode === null || !/^\d{10}$/.test(nationalCode)) return invalid('national_code', TEXT.nationalCodeFormat);
-    if (!isValidNationalCode(nationalCode)) {
-      return fail(422, TEXT.nationalCodeInvalid, { code: 'invalid_national_code', valid: false });
-    }
-    const holder = accounts.phoneOfNationalCode(nationalCode);
-    if (holder !== null) {
-      return fail(409, TEXT.nationalCodeTaken, { code: 'national_code_already_registered', valid: false, mobile_number: maskPhone(holder) });
-    }
-    if (nationalCode.startsWith(INELIGIBLE_PREFIX)) {
-      return fail(422, TEXT.nationalCodeIneligible, { code: 'national_id_area_ineligible', valid: false });
-    }
-    draft.nationalCode = nationalCode;
-    return json(200, { valid: true, message: TEXT.nationalCodeAccepted });
-  };
-
-  const ageEligibilityReport: RegistrationHandler = (request) => {
-    const found = draftOfPath(request);
-    if ('reply' in found) return found.reply;
-    const body = bodyOf(request);
-    const nationalCode = text(body, 'national_code');
-    const birthDate = text(body, 'birth_date');
-    if (nationalCode === null || !/^\d{10}$/.test(nationalCode)) return invalid('national_code', TEXT.nationalCodeFormat);
-    if (birthDate === null || !isPastIsoDate(birthDate, clock())) return invalid('birth_date', TEXT.birthDateInvalid);
-    ageReports.push({ nationalCode, birthDate, draftId: found.draft.id });
-    return json(201, { message: TEXT.reportSaved });
-  };
-
   const draftDetails: RegistrationHandler = (request) => {
     const found = draftOfPath(request);
     if ('reply' in found) return found.reply;
@@ -403,12 +337,13 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     const body = bodyOf(request);
     const nationalCode = text(body, 'national_code');
     const settlementId = body.settlement_id;
-    if (nationalCode === null || draft.nationalCode === null || nationalCode !== draft.nationalCode) {
+    if (nationalCode === null || nationalCode !== nationalCodeCheck.acceptedNationalCode(draft.id)) {
       return invalid('national_code', TEXT.nationalCodeNotChecked);
     }
     if (typeof settlementId !== 'number' || !Number.isInteger(settlementId) || !isLocality(settlementId)) {
       return invalid('settlement_id', TEXT.settlementInvalid);
     }
+    draft.nationalCode = nationalCode;
     draft.settlementId = settlementId;
     return json(200, { message: TEXT.detailsSaved });
   };
@@ -416,7 +351,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
   const completeRegistration: RegistrationHandler = async (request) => {
     const body = bodyOf(request);
     const draftId = text(body, 'draft_id');
-    if (draftId === null) return invalid('draft_id', TEXT.fieldRequired);
+    if (draftId === null) return invalid('draft_id', FIELD_REQUIRED);
     const found = liveDraft(draftId);
     if ('reply' in found) return found.reply;
     const { draft } = found;
@@ -448,7 +383,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
     if (body.purpose !== 'registration') return invalid('purpose', TEXT.purposeInvalid);
     const draftId = text(body, 'registration_draft_id');
-    if (draftId === null) return invalid('registration_draft_id', TEXT.fieldRequired);
+    if (draftId === null) return invalid('registration_draft_id', FIELD_REQUIRED);
     const found = liveDraft(draftId);
     if ('reply' in found) return found.reply;
     const { draft } = found;
@@ -469,7 +404,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     const purpose = body.purpose;
     const otpId = body.otp_id === undefined || body.otp_id === null ? null : String(body.otp_id);
     if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
-    if (purpose !== 'registration' && purpose !== 'password_recovery' && purpose !== 'login') return invalid('purpose', TEXT.purposeInvalid);
+    if (purpose !== 'registration') return invalid('purpose', TEXT.purposeInvalid);
     if (code === null || !/^\d{6}$/.test(code)) return invalid('code', TEXT.codeWrong);
     const live = codes.filter(
       (candidate) =>
@@ -490,44 +425,20 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
       const draft = drafts.get(issued.draftId);
       if (draft !== undefined) draft.phoneVerified = true;
     }
-    const token = randomBytes(24).toString('base64url');
-    tokens.set(token, { phoneNumber, purpose, expiresAt: clock() + VERIFICATION_TOKEN_LIFETIME_MS });
-    return json(200, { verification_token: token, otp_id: issued.otpId, message: TEXT.codeAccepted });
-  };
-
-  const resetPassword: RegistrationHandler = async (request) => {
-    const body = bodyOf(request);
-    const phoneNumber = text(body, 'phone_number');
-    const token = text(body, 'verification_token');
-    const password = body.new_password;
-    if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
-    const held = token === null ? undefined : tokens.get(token);
-    if (
-      token === null ||
-      held === undefined ||
-      held.purpose !== 'password_recovery' ||
-      held.phoneNumber !== phoneNumber ||
-      clock() >= held.expiresAt
-    ) {
-      return invalid('verification_token', TEXT.tokenInvalid);
-    }
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) return invalid('new_password', TEXT.passwordShort);
-    tokens.delete(token);
-    if (!accounts.setPassword(phoneNumber, await hashPassword(password))) return invalid('verification_token', TEXT.tokenInvalid);
-    return json(200, { message: TEXT.passwordReset });
+    // Registration goes on with the draft; the token only mirrors what the platform answers.
+    return json(200, { verification_token: randomBytes(24).toString('base64url'), otp_id: issued.otpId, message: TEXT.codeAccepted });
   };
 
   const routes: readonly RegistrationRoute[] = [
     { method: 'GET', path: '/api/v1/geographical-areas', handler: geographicalAreas },
     { method: 'POST', path: '/api/v1/auth/registration/drafts', handler: createDraft },
     { method: 'GET', path: /^\/api\/v1\/auth\/registration\/drafts\/[^/]+\/status$/, handler: draftStatus },
-    { method: 'POST', path: /^\/api\/v1\/auth\/registration\/drafts\/[^/]+\/validate-national-code$/, handler: validateNationalCode },
-    { method: 'POST', path: /^\/api\/v1\/auth\/registration\/drafts\/[^/]+\/age-eligibility-reports$/, handler: ageEligibilityReport },
+    { method: 'POST', path: NATIONAL_CODE_PATHS.validate, handler: (request) => nationalCodeCheck.validate(request) },
+    { method: 'POST', path: NATIONAL_CODE_PATHS.ageReports, handler: (request) => nationalCodeCheck.submitAgeReport(request) },
     { method: 'POST', path: /^\/api\/v1\/auth\/registration\/drafts\/[^/]+\/details$/, handler: draftDetails },
     { method: 'POST', path: '/api/v1/auth/registration/complete', handler: completeRegistration },
     { method: 'POST', path: '/api/v1/auth/otp/request', handler: requestOtp },
     { method: 'POST', path: '/api/v1/auth/otp/verify', handler: verifyOtp },
-    { method: 'POST', path: '/api/v1/auth/password/reset', handler: resetPassword },
   ];
 
   const matches = (route: RegistrationRoute, path: string) =>
@@ -537,13 +448,14 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     routes,
     dispatch(request) {
       const path = pathOf(request);
+      if (path === '/api/v1/auth/otp/verify' && isObject(request.body) && request.body.purpose === 'password_recovery') return null;
       const candidates = routes.filter((route) => matches(route, path));
       if (candidates.length === 0) return null;
       const route = candidates.find((candidate) => candidate.method === request.method);
       if (route === undefined) {
         return { ...fail(405, TEXT.methodNotAllowed), headers: { Allow: candidates.map((candidate) => candidate.method).join(', ') } };
       }
-      return route.handler(request);
+      return route.handler({ ...request, path, query: queryOf(request) });
     },
     control: {
       confirmTelegram(draftId) {
@@ -553,26 +465,18 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
         settle(draft);
         return true;
       },
-      latestCode(phoneNumber, purpose = 'registration') {
-        const issued = codes.filter((code) => code.phoneNumber === phoneNumber && code.purpose === purpose).at(-1);
+      latestCode(phoneNumber) {
+        const issued = codes.filter((code) => code.phoneNumber === phoneNumber).at(-1);
         return issued === undefined || clock() >= issued.expiresAt ? null : issued.code;
-      },
-      issueRecoveryCode(phoneNumber) {
-        if (!accounts.isPhoneRegistered(phoneNumber)) return null;
-        const { code, otpId, purpose } = issueCode(phoneNumber, 'password_recovery', null);
-        return { phoneNumber, purpose, code, otpId };
-      },
-      get ageReports() {
-        return ageReports;
       },
       reset() {
         accounts = options.accounts ?? new SeedAccounts();
         drafts = new Map();
         draftByKey = new Map();
         codes = [];
-        tokens = new Map();
-        ageReports = [];
+        nationalCodeCheck = newNationalCodeCheck();
       },
     },
+    nationalCode: () => nationalCodeCheck,
   };
 }
