@@ -6,7 +6,7 @@ import type { OtpChallenge } from '../../domain/entities/OtpChallenge';
 import { otpPurposeWireValue } from '../../domain/entities/OtpPurpose';
 import type { OtpRequestParams, OtpVerifyParams, ResetPasswordParams } from '../../domain/repositories/OtpRepository';
 import { readOtpChallenge } from '../models/OtpChallengeModel';
-import { jsonValueText } from '../models/jsonValueText';
+import { firstErrorText } from '../models/answerReaders';
 
 /** The code calls; each raises a `Failure` with the text to show. */
 export interface OtpRemoteDataSource {
@@ -41,14 +41,10 @@ function serverText(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   const { message, errors } = body;
   if (typeof message === 'string' && message.trim() !== '' && message !== GENERIC_SUMMARY) return message;
-  if (!isJsonObject(errors)) return null;
-  for (const value of Object.values(errors)) {
-    if (!Array.isArray(value) || value.length === 0) continue;
-    const text = jsonValueText(value[0]);
-    // Whatever the server says about the draft or Telegram, the person's next step is the same.
-    return text.includes('draft') || text.includes('تلگرام') ? OTP_TEXT.confirmInTelegramFirst : text;
-  }
-  return null;
+  const text = firstErrorText(errors);
+  if (text === null) return null;
+  // Whatever the server says about the draft or Telegram, the person's next step is the same.
+  return text.includes('draft') || text.includes('تلگرام') ? OTP_TEXT.confirmInTelegramFirst : text;
 }
 
 /** The error text of the code request and the code check. */

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import { GeographicalArea } from '../../domain/entities/GeographicalArea';
-import { JsonShapeError } from './jsonValueText';
+import { JsonShapeError } from './JsonShapeError';
 
 function wholeNumber(value: unknown, member: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonShapeError(member);

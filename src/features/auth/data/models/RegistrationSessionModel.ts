@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../../../core/utils/jsonObject';
 import type { RegistrationSession } from '../../domain/entities/RegistrationSession';
-import { JsonShapeError, optionalJsonValueText } from './jsonValueText';
+import { textForm } from './answerReaders';
+import { JsonShapeError } from './JsonShapeError';
 
 /**
  * The answer that creates a draft. The id becomes a path segment later, so a missing or empty one
@@ -8,7 +9,7 @@ import { JsonShapeError, optionalJsonValueText } from './jsonValueText';
  */
 export function readCreatedDraft(body: unknown): RegistrationSession {
   if (!isJsonObject(body)) throw new JsonShapeError('body');
-  const draftId = optionalJsonValueText(body.draft_id);
+  const draftId = textForm(body.draft_id);
   if (draftId === null || draftId === '') throw new JsonShapeError('draft_id');
   const nonce = body.telegram_link_nonce;
   if (typeof nonce !== 'string') throw new JsonShapeError('telegram_link_nonce');
@@ -18,12 +19,12 @@ export function readCreatedDraft(body: unknown): RegistrationSession {
     draftId,
     telegramLinkNonce: nonce,
     telegramStartUrl: startUrl ?? null,
-    telegramIdentityId: optionalJsonValueText(body.telegram_identity_id),
+    telegramIdentityId: textForm(body.telegram_identity_id),
   };
 }
 
 /** A status answer: only the identity is new, the rest is kept from the session that was asked about. */
 export function readDraftStatus(body: unknown, session: RegistrationSession): RegistrationSession {
   if (!isJsonObject(body)) throw new JsonShapeError('body');
-  return { ...session, telegramIdentityId: optionalJsonValueText(body.telegram_identity_id) };
+  return { ...session, telegramIdentityId: textForm(body.telegram_identity_id) };
 }

@@ -10,7 +10,7 @@ import type { RegistrationSession } from '../../domain/entities/RegistrationSess
 import type { RegistrationRepository } from '../../domain/repositories/RegistrationRepository';
 import { GeographySeedData } from '../datasources/GeographySeedData';
 import { readGeographicalAreaList } from '../models/GeographicalAreaModel';
-import { jsonValueText } from '../models/jsonValueText';
+import { firstErrorText, textForm } from '../models/answerReaders';
 import { readCreatedDraft, readDraftStatus } from '../models/RegistrationSessionModel';
 
 const DRAFTS = '/api/v1/auth/registration/drafts';
@@ -44,11 +44,8 @@ function _registrationError(error: TransportError): string {
   if (answer === null) return TEXT.unreachable;
   const { body } = answer;
   if (isJsonObject(body)) {
-    if (isJsonObject(body.errors)) {
-      for (const value of Object.values(body.errors)) {
-        if (Array.isArray(value) && value.length > 0) return jsonValueText(value[0]);
-      }
-    }
+    const fieldText = firstErrorText(body.errors);
+    if (fieldText !== null) return fieldText;
     if (typeof body.message === 'string') return body.message;
   }
   return `${TEXT.refusedPrefix}${answer.status}).`;
@@ -87,7 +84,7 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
       (error) => {
         const body = error.status === undefined ? undefined : error.data;
         if (isJsonObject(body) && body.code === 'mobile_already_registered') {
-          const message = body.message === undefined || body.message === null ? '' : jsonValueText(body.message);
+          const message = textForm(body.message) ?? '';
           // An empty text would make an empty warning, so it counts as no text.
           return failure(new RegistrationMobileAlreadyRegisteredFailure(message.trim() === '' ? TEXT.alreadyRegistered : message));
         }
