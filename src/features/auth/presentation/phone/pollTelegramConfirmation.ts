@@ -25,7 +25,7 @@ const CANCELLED = { kind: 'cancelled' } as const;
  * Resolves after `ms`, on a return to the foreground, or on cancellation, whichever comes first.
  * Android may hold a page's timers while Telegram is in front, so the resume is what wakes it then.
  */
-function pause(ms: number, signal: AbortSignal, lifecycle: AppLifecycleService | undefined): Promise<void> {
+export function pauseUntilResumed(ms: number, signal: AbortSignal, lifecycle: AppLifecycleService | undefined): Promise<void> {
   return new Promise((resolve) => {
     if (signal.aborted) {
       resolve();
@@ -68,7 +68,7 @@ export async function pollTelegramConfirmation<T>({
     }
     if (signal.aborted) return CANCELLED;
     if (value !== null) return { kind: 'confirmed', value };
-    await pause(intervalMs, signal, lifecycle);
+    await pauseUntilResumed(intervalMs, signal, lifecycle);
   }
   return signal.aborted ? CANCELLED : { kind: 'exhausted' };
 }
