@@ -54,7 +54,7 @@ describe('registration drafts and their Telegram confirmation', () => {
     const { reply, id, nonce } = await newDraft();
     expect(reply.status).toBe(201);
     expect(reply.body).toMatchObject({ telegram_identity_id: null });
-    expect(reply.body.telegram_start_url).toBe(`https://t.me/DalmorapStandInBot?start=reg-${nonce}`);
+    expect(reply.body.telegram_start_url).toBe(`https://t.me/dalmorap_bot?start=reg-${nonce}`);
     expect((await status(id, nonce)).body).toMatchObject({ status: 'pending', telegram_identity_id: null });
     now += 6000;
     const confirmed = await status(id, nonce);

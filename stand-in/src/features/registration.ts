@@ -4,6 +4,7 @@ import type { StandInReply, StandInRequest } from '../routes';
 import { SEED_CITIZENS } from '../seed';
 import { AREA_TYPES, childAreas, isLocality, type AreaType } from './geography';
 import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
+import { DEFAULT_TELEGRAM_BOT } from './passwordRecovery';
 import { FIELD_REQUIRED, INVALID_REQUEST, invalid as invalidReply, isObject, json } from './replies';
 
 /**
@@ -48,7 +49,8 @@ export interface RegistrationOptions {
   readonly clock?: () => number;
   /** A new draft is confirmed in "Telegram" this long after it was made; null leaves it to `confirmTelegram`. */
   readonly telegramConfirmDelayMs?: number | null;
-  readonly botUrl?: string;
+  /** The bot's user name in the link; a setting, so a real bot can be named. */
+  readonly telegramBot?: string;
   readonly accounts?: RegistrationAccounts;
   readonly eligibilityRules?: readonly NationalIdEligibilityRule[];
   /** Told every code issued, so the demo console can print it; the app never sees it. */
@@ -86,7 +88,6 @@ export const DRAFT_LIFETIME_MS = 30 * 60 * 1000;
 export const CODE_LIFETIME_MS = 2 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 const DEFAULT_CONFIRM_DELAY_MS = 6000;
-const DEFAULT_BOT_URL = 'https://t.me/DalmorapStandInBot';
 const MIN_PASSWORD_LENGTH = 8;
 const MAX_KEY_LENGTH = 128;
 
@@ -201,7 +202,7 @@ class SeedAccounts implements RegistrationAccounts {
 export function createRegistrationFeature(options: RegistrationOptions = {}): RegistrationFeature {
   const clock = options.clock ?? (() => Date.now());
   const confirmDelay = options.telegramConfirmDelayMs === undefined ? DEFAULT_CONFIRM_DELAY_MS : options.telegramConfirmDelayMs;
-  const botUrl = options.botUrl ?? DEFAULT_BOT_URL;
+  const bot = options.telegramBot ?? DEFAULT_TELEGRAM_BOT;
   let accounts = options.accounts ?? new SeedAccounts();
   let drafts = new Map<string, Draft>();
   let draftByKey = new Map<string, string>();
@@ -298,7 +299,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     return {
       draft_id: draft.id,
       telegram_link_nonce: draft.nonce,
-      telegram_start_url: `${botUrl}?start=reg-${draft.nonce}`,
+      telegram_start_url: `https://t.me/${bot}?start=reg-${draft.nonce}`,
       telegram_identity_id: draft.telegramIdentityId === null ? null : Number(draft.telegramIdentityId),
       expires_at: new Date(draft.expiresAt).toISOString(),
     };
