@@ -9,11 +9,14 @@ import { handleSystemBack } from '../core/router/systemBack';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
+import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
+import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
 import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
+import { useRootHolder } from './useRootHolder';
 
 const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
 
@@ -21,10 +24,11 @@ function exitApp(): void {
   void CapacitorApp.exitApp();
 }
 
-/** The root: provides the session and account holders, forces right to left, and signs out after a long background stay. */
+/** The root: provides the session, code and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
   // One account holder for every screen, made once when the root starts.
   const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
+  const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
 
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
@@ -48,11 +52,13 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
   return (
     <AuthCubitContext.Provider value={authCubit}>
       <ProfileCubitContext.Provider value={profileCubit}>
-        <AppThemeProvider>
-          <div dir="rtl" style={{ height: '100%' }}>
-            <AppRouterView router={router} shell={shell} />
-          </div>
-        </AppThemeProvider>
+        <OtpCubitContext.Provider value={otpCubit}>
+          <AppThemeProvider>
+            <div dir="rtl" style={{ height: '100%' }}>
+              <AppRouterView router={router} shell={shell} />
+            </div>
+          </AppThemeProvider>
+        </OtpCubitContext.Provider>
       </ProfileCubitContext.Provider>
     </AuthCubitContext.Provider>
   );

@@ -43,6 +43,7 @@ import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerProfileDependencies } from './di/profileDependencies';
+import { registerRegistrationDependencies } from './di/registrationDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -68,6 +69,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerPasswordRecoveryDependencies(sl);
   registerProfileDependencies(sl);
   registerElectionDependencies(sl);
+  registerRegistrationDependencies(sl);
 
   sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
