@@ -149,3 +149,30 @@ test('a first-time guest without the counts retries and then sees them', async (
   await expect(page.getByText('۱,۲۸۴,۵۱۷ نفر')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'دریافت تعداد کاربران انجام نشد' })).toBeHidden();
 });
+
+test('the page runs under a policy that lets it reach only itself and the platform server', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __violations?: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+  });
+  const violations = () => page.evaluate(() => (window as { __violations?: string[] }).__violations ?? []);
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src 'self' ${new URL(STAND_IN_URL).origin}`);
+  expect(policy).toContain("script-src 'self';");
+  await expect(page.getByRole('dialog').getByRole('heading', { name: SERVER_INTRODUCTION_TITLE })).toBeVisible();
+  // The app itself needs nothing the policy forbids.
+  expect(await violations()).toEqual([]);
+
+  // An injected inline script does not run, and a request to another host is refused.
+  const outcome = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.body.append(script);
+    const elsewhere = await fetch('http://example.invalid/').then(() => 'reached', () => 'refused');
+    return { inlineRan: (window as { __inlineRan?: boolean }).__inlineRan === true, elsewhere };
+  });
+  expect(outcome).toEqual({ inlineRan: false, elsewhere: 'refused' });
+  await expect.poll(violations).toEqual(['script-src-elem', 'connect-src']);
+});
