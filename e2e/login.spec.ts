@@ -189,3 +189,21 @@ test('a late 401 to an earlier sign-out leaves the session begun since alone', a
   await page.goto('/about');
   await expectPath(page, '/about');
 });
+
+test('after five wrong passwords the number is locked for a while, and the app says so', async ({ page }) => {
+  await openLogin(page);
+  const dialog = page.getByRole('dialog');
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.getByLabel(PHONE_LABEL).fill('');
+    await page.getByLabel(PASSWORD_LABEL).fill('');
+    await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, 'not-the-password');
+    await expect(dialog.getByText(WRONG_CREDENTIALS, { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: UNDERSTOOD }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await page.getByLabel(PHONE_LABEL).fill('');
+  await page.getByLabel(PASSWORD_LABEL).fill('');
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expect(dialog.getByText(LOCKED, { exact: true })).toBeVisible();
+  await expectPath(page, '/login');
+});

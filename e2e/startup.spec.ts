@@ -176,3 +176,26 @@ test('the page runs under a policy that lets it reach only itself and the platfo
   expect(outcome).toEqual({ inlineRan: false, elsewhere: 'refused' });
   await expect.poll(violations).toEqual(['script-src-elem', 'connect-src']);
 });
+
+test('a hostile introduction of huge unbroken texts and objects shows cut texts at once', async ({ page }) => {
+  await page.route('**/api/v1/home/gateway-introduction', (route) =>
+    route.fulfill({ json: { data: { title: 'ع'.repeat(200_000), body_text: 'ب'.repeat(1_000_000) } } }),
+  );
+  const startedAt = Date.now();
+  await page.goto('/gateway');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).toHaveText(`${'ع'.repeat(499)}…`);
+  await expect(dialog.getByText(/^ب+…$/)).toBeVisible();
+  await settled(page, 'gateway-hostile-introduction');
+  await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(dialog).toBeHidden();
+  expect(Date.now() - startedAt).toBeLessThan(8000);
+
+  await page.unroute('**/api/v1/home/gateway-introduction');
+  await page.route('**/api/v1/home/gateway-introduction', (route) =>
+    route.fulfill({ json: { data: { title: { text: 'x' }, body_text: ['y'] } } }),
+  );
+  await page.reload();
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('آشنایی با دالموراپ');
+  await expect(page.getByRole('dialog')).not.toContainText('{');
+});
