@@ -5,7 +5,6 @@ import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
-import { profileRoutes } from './features/profile';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
@@ -14,7 +13,6 @@ export type { RouteEnvironment };
 /** Every feature's routes. A new feature module is one more line here. */
 const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
   authRoutes,
-  profileRoutes,
   contentRoutes,
   homeRoutes,
   activationRoutes,
