@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import type { AppRouter } from '../core/router/AppRouter';
@@ -12,6 +12,8 @@ import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
+import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
+import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
 
 const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
@@ -20,8 +22,11 @@ function exitApp(): void {
   void CapacitorApp.exitApp();
 }
 
-/** The root: provides the session holder, forces right to left, and signs out after a long background stay. */
+/** The root: provides the session and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
+  // One account holder for every screen, made once when the root starts.
+  const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
+
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
     const removeObserver = locator.get(AppLifecycleServiceToken).addObserver((state) => guard.onLifecycle(state));
@@ -44,11 +49,13 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
   return (
     <AuthCubitContext.Provider value={authCubit}>
       <SessionKindContext.Provider value={authCubit}>
-        <AppThemeProvider>
-          <div dir="rtl" style={{ height: '100%' }}>
-            <AppRouterView router={router} shell={shell} />
-          </div>
-        </AppThemeProvider>
+        <ProfileCubitContext.Provider value={profileCubit}>
+          <AppThemeProvider>
+            <div dir="rtl" style={{ height: '100%' }}>
+              <AppRouterView router={router} shell={shell} />
+            </div>
+          </AppThemeProvider>
+        </ProfileCubitContext.Provider>
       </SessionKindContext.Provider>
     </AuthCubitContext.Provider>
   );

@@ -39,6 +39,9 @@ import {
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
+import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
+import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
+import { registerProfileDependencies } from './di/profileDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -61,6 +64,9 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerStartupDependencies(sl);
   registerBiometricDependencies(sl);
   registerHomeDependencies(sl);
+  registerReferendumProposalDependencies(sl);
+  registerPasswordRecoveryDependencies(sl);
+  registerProfileDependencies(sl);
 
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(SessionStoreToken)));
   sl.registerLazySingleton(AuthRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(sl.get(ApiClientToken)));

@@ -34,7 +34,8 @@ const standIn = await startStandIn({
   appOrigins: originsFrom(args),
   testControls: args.includes('--test-controls'),
 });
-console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+// The number as it is typed into the app's mobile field, after its fixed +98.
+console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

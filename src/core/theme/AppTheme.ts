@@ -173,6 +173,10 @@ const light: Theme = createTheme({
         },
       },
     },
+    MuiIconButton: {
+      // The disabled grey alone is close to the enabled icon's colour; the fade says "not now".
+      styleOverrides: { root: { '&.Mui-disabled': { opacity: 0.38 } } },
+    },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {

@@ -1,0 +1,367 @@
+import { randomUUID } from 'node:crypto';
+import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
+import type { StandInReply, StandInRequest } from '../routes';
+import { COUNTIES, PROVINCES, SETTLEMENTS } from '../seed';
+import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
+
+type Handler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
+
+/** The signed-in citizen as the profile needs them. */
+export interface ProfileAccount {
+  readonly userId: string;
+  readonly phoneNumber: string;
+  readonly nationalCode: string;
+  readonly password: PasswordHash;
+}
+
+/** What the profile asks of the accounts and sessions, which live elsewhere. */
+export interface ProfileAccounts {
+  /** The citizen of a live session, or null for a missing, unknown or expired token. */
+  signedIn(bearerToken: string | null): ProfileAccount | null;
+  /** A changed password; later sign-ins check the new one. Sessions stay. */
+  replacePassword(userId: string, password: PasswordHash): void;
+  /** The account is closed: its sessions end and it can no longer sign in. */
+  closeAccount(userId: string): void;
+}
+
+/** One stage of the area-change cool-down: the n-th change of an account follows the highest stage ≤ n. */
+export interface AreaChangePolicy {
+  readonly stage: number;
+  readonly cooldownDays: number;
+  /** At most this many changes inside `windowDays`, when both are set. */
+  readonly maxChangesAllowed?: number;
+  readonly windowDays?: number;
+}
+
+/** One stage of the closing penalty: the n-th closing by one national code follows the highest stage ≤ n. */
+export interface ClosurePenaltyPolicy {
+  readonly stage: number;
+  readonly penaltyHours: number;
+}
+
+export const DEFAULT_AREA_CHANGE_POLICIES: readonly AreaChangePolicy[] = [
+  { stage: 1, cooldownDays: 30 },
+  { stage: 2, cooldownDays: 90 },
+  { stage: 3, cooldownDays: 180, maxChangesAllowed: 3, windowDays: 365 },
+];
+
+export const DEFAULT_CLOSURE_PENALTY_POLICIES: readonly ClosurePenaltyPolicy[] = [
+  { stage: 1, penaltyHours: 24 },
+  { stage: 2, penaltyHours: 72 },
+  { stage: 3, penaltyHours: 168 },
+];
+
+export interface ProfileFeatureOptions {
+  readonly accounts: ProfileAccounts;
+  readonly receipts: ReceiptBook;
+  readonly clock: () => number;
+  readonly areaChangePolicies?: readonly AreaChangePolicy[];
+  readonly closurePenaltyPolicies?: readonly ClosurePenaltyPolicy[];
+  /** The home locality an account starts with. */
+  readonly initialSettlementId?: (userId: string) => number;
+  /** Receipts an account starts with, for demonstrations. */
+  readonly demoReceipts?: (userId: string) => readonly Omit<ReceiptFacts, 'ownerId'>[];
+}
+
+/** A vote and a support for the demo citizen, so the list and the public check have something to show. */
+export const DEMO_RECEIPTS: readonly Omit<ReceiptFacts, 'ownerId'>[] = [
+  { eventKey: 'referendum-proposal:7', eventTitle: 'ساعت کاری ادارات در تابستان', typeCode: 'SUPPORT' },
+  { eventKey: 'election:3', eventTitle: 'انتخابات شورای شهر تجریش', typeCode: 'VOTE', choiceLabel: 'مریم احمدی' },
+];
+
+export interface ProfileFeature {
+  /** Exact paths, by method. */
+  readonly table: Readonly<Record<string, Readonly<Record<string, Handler>>>>;
+  /** The one path with a parameter: POST /api/v1/profile/notifications/{id}/read. */
+  readonly notificationReadPath: RegExp;
+  readonly markNotificationRead: Handler;
+  /** Tells the account something, as the other features do after a vote or a support. */
+  notify(userId: string, title: string, body: string): void;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const MIN_PASSWORD_LENGTH = 8;
+const COUNTRY_NAME = 'ایران';
+const DEFAULT_SETTLEMENT_ID = 1010;
+
+const TEXT = {
+  unauthenticated: 'نشست کاربری معتبر نیست یا به پایان رسیده است؛ دوباره وارد شوید.',
+  invalidRequest: 'درخواست معتبر نیست.',
+  fieldRequired: 'این مقدار باید فرستاده شود.',
+  wrongCurrentPassword: 'رمز فعلی درست نیست.',
+  passwordAccepted: 'رمز فعلی تأیید شد.',
+  passwordTooShort: 'رمز جدید باید دست‌کم ۸ کاراکتر باشد.',
+  passwordsDiffer: 'رمز جدید و تکرار آن یکسان نیستند.',
+  passwordChanged: 'رمز عبور با موفقیت تغییر کرد.',
+  settlementInvalid: 'شهر یا روستای انتخاب‌شده معتبر نیست.',
+  settlementSame: 'این شهر یا روستا همین حالا حوزهٔ شماست.',
+  cooldown: 'زمان انتظار پس از تغییر قبلی حوزه هنوز به پایان نرسیده است.',
+  areaChanged: 'حوزهٔ جغرافیایی شما تغییر کرد.',
+  closureUnavailable: 'بستن حساب در حال حاضر ممکن نیست.',
+  closureUnconfirmed: 'بستن حساب باید تأیید شود.',
+  wrongPassword: 'رمز عبور درست نیست.',
+  closed: 'حساب کاربری شما بسته شد.',
+  notificationMissing: 'اعلان پیدا نشد.',
+  notificationRead: 'اعلان خوانده شد.',
+} as const;
+
+interface StoredNotification {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly deliveredAt: number;
+  isRead: boolean;
+}
+
+interface AccountRecord {
+  settlementId: number;
+  /** Moments of the past area changes, oldest first. */
+  readonly areaChanges: number[];
+  readonly notifications: StoredNotification[];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function json(status: number, body: unknown): StandInReply {
+  return { status, body };
+}
+
+function invalid(field: string, message: string): StandInReply {
+  return { status: 422, body: { message, errors: { [field]: [message] } } };
+}
+
+function nonEmptyText(body: Record<string, unknown>, name: string): string | null {
+  const value = body[name];
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+function stageOf<P extends { readonly stage: number }>(policies: readonly P[], n: number): P | undefined {
+  return [...policies].filter((policy) => policy.stage <= n).sort((a, b) => b.stage - a.stage)[0] ?? [...policies].sort((a, b) => a.stage - b.stage)[0];
+}
+
+const iso = (moment: number) => new Date(moment).toISOString();
+
+export function createProfileFeature(options: ProfileFeatureOptions): ProfileFeature {
+  const { accounts, receipts, clock } = options;
+  const areaPolicies = options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES;
+  const closurePolicies = options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES;
+  const records = new Map<string, AccountRecord>();
+  /** Closing moments by national code: a person who registers again keeps their history. */
+  const closures = new Map<string, number[]>();
+
+  function notification(title: string, body: string, deliveredAt: number, isRead = false): StoredNotification {
+    return { id: randomUUID(), title, body, deliveredAt, isRead };
+  }
+
+  function record(userId: string): AccountRecord {
+    let found = records.get(userId);
+    if (found === undefined) {
+      const now = clock();
+      found = {
+        settlementId: options.initialSettlementId?.(userId) ?? DEFAULT_SETTLEMENT_ID,
+        areaChanges: [],
+        notifications: [
+          notification('خوش آمدید', 'حساب کاربری شما فعال است. رسید هر رأی و حمایت در بخش «فعالیت‌های من» می‌ماند.', now - 2 * DAY_MS, true),
+          notification('ورود با اثر انگشت', 'می‌توانید ورود با اثر انگشت را از بخش «مدیریت حساب» برای این گوشی فعال کنید.', now - DAY_MS),
+          notification('یادآوری همه‌پرسی', 'رأی‌گیری همه‌پرسی استانی تا پایان هفته باز است.', now - HOUR_MS),
+        ],
+      };
+      records.set(userId, found);
+      for (const facts of options.demoReceipts?.(userId) ?? []) receipts.issue({ ...facts, ownerId: userId });
+    }
+    return found;
+  }
+
+  function notify(userId: string, title: string, body: string): void {
+    record(userId).notifications.push(notification(title, body, clock()));
+  }
+
+  /** The signed-in citizen, or the 401 answer. */
+  function signedIn(request: StandInRequest): { account: ProfileAccount } | { reply: StandInReply } {
+    const account = accounts.signedIn(request.bearerToken);
+    if (account === null) {
+      return { reply: { status: 401, body: { message: TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } } };
+    }
+    return { account };
+  }
+
+  function withAccount(handle: (account: ProfileAccount, body: Record<string, unknown>, request: StandInRequest) => StandInReply | Promise<StandInReply>): Handler {
+    return (request) => {
+      const auth = signedIn(request);
+      if ('reply' in auth) return auth.reply;
+      return handle(auth.account, isObject(request.body) ? request.body : {}, request);
+    };
+  }
+
+  /** When the account may change its area next, and the wait that the next change would start. */
+  function areaPolicy(userId: string) {
+    const { areaChanges } = record(userId);
+    const now = clock();
+    const next = stageOf(areaPolicies, areaChanges.length + 1);
+    let nextChangeAt = Number.NEGATIVE_INFINITY;
+    const last = areaChanges.at(-1);
+    if (last !== undefined) {
+      const lastPolicy = stageOf(areaPolicies, areaChanges.length);
+      nextChangeAt = last + (lastPolicy?.cooldownDays ?? 0) * DAY_MS;
+    }
+    if (next?.maxChangesAllowed !== undefined && next.windowDays !== undefined) {
+      const windowMs = next.windowDays * DAY_MS;
+      const inWindow = areaChanges.filter((moment) => moment > now - windowMs);
+      const oldest = inWindow[inWindow.length - next.maxChangesAllowed];
+      if (inWindow.length >= next.maxChangesAllowed && oldest !== undefined) {
+        nextChangeAt = Math.max(nextChangeAt, oldest + windowMs);
+      }
+    }
+    const canChange = now >= nextChangeAt;
+    return {
+      can_change: canChange,
+      cooldown_days: next?.cooldownDays ?? 0,
+      next_change_at: canChange ? null : iso(nextChangeAt),
+    };
+  }
+
+  function geography(userId: string) {
+    const settlement = SETTLEMENTS.find((each) => each.id === record(userId).settlementId);
+    const county = COUNTIES.find((each) => each.id === settlement?.parentId);
+    const province = PROVINCES.find((each) => each.id === county?.parentId);
+    return {
+      country: COUNTRY_NAME,
+      province: province?.name ?? null,
+      county: county?.name ?? null,
+      settlement: settlement?.name ?? null,
+      policy: areaPolicy(userId),
+    };
+  }
+
+  function closurePolicy(account: ProfileAccount) {
+    const stage = stageOf(closurePolicies, (closures.get(account.nationalCode)?.length ?? 0) + 1);
+    if (stage === undefined) return { can_close: false, penalty_hours: null, next_registration_at: null, message: TEXT.closureUnavailable };
+    return {
+      can_close: true,
+      penalty_hours: stage.penaltyHours,
+      next_registration_at: iso(clock() + stage.penaltyHours * HOUR_MS),
+    };
+  }
+
+  function receiptRow(receipt: IssuedReceipt) {
+    return {
+      title: receipt.payload.event_title,
+      receipt_type_code: receipt.payload.receipt_type_code,
+      issued_at: receipt.payload.issued_at,
+      choice_label: receipt.payload.ballot_choice_label,
+      receipt_number: receipt.payload.receipt_number,
+      receipt_hash: receipt.receiptHash,
+      signature: receipt.signature,
+      key_id: receipt.keyId,
+    };
+  }
+
+  function notificationsOf(userId: string) {
+    const items = [...record(userId).notifications].sort((a, b) => b.deliveredAt - a.deliveredAt);
+    return {
+      items: items.map((item) => ({
+        notification_id: item.id,
+        title: item.title,
+        body: item.body,
+        delivered_at: iso(item.deliveredAt),
+        is_read: item.isRead,
+      })),
+      unread_count: items.filter((item) => !item.isRead).length,
+    };
+  }
+
+  const getProfile = withAccount((account) =>
+    json(200, { data: { national_code: account.nationalCode, phone_number: account.phoneNumber } }),
+  );
+
+  const getGeography = withAccount((account) => json(200, { data: geography(account.userId) }));
+
+  const changeGeography = withAccount((account, body) => {
+    const id = body.settlement_id;
+    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id) : undefined;
+    if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
+    const own = record(account.userId);
+    if (own.settlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
+    if (!areaPolicy(account.userId).can_change) return invalid('settlement_id', TEXT.cooldown);
+    own.settlementId = settlement.id;
+    own.areaChanges.push(clock());
+    notify(account.userId, 'تغییر حوزه', `حوزهٔ جغرافیایی شما به ${settlement.name} تغییر کرد.`);
+    return json(200, { message: TEXT.areaChanged, data: geography(account.userId) });
+  });
+
+  const getClosurePolicy = withAccount((account) => json(200, { data: closurePolicy(account) }));
+
+  const closeAccount = withAccount(async (account, body) => {
+    if (body.confirmed !== true) return invalid('confirmed', TEXT.closureUnconfirmed);
+    const password = nonEmptyText(body, 'password');
+    if (password === null) return invalid('password', TEXT.fieldRequired);
+    if (!(await verifyPassword(password, account.password))) return invalid('password', TEXT.wrongPassword);
+    const policy = closurePolicy(account);
+    if (!policy.can_close) return json(422, { message: policy.message });
+    closures.set(account.nationalCode, [...(closures.get(account.nationalCode) ?? []), clock()]);
+    records.delete(account.userId);
+    accounts.closeAccount(account.userId);
+    return json(200, { message: TEXT.closed, data: { next_registration_at: policy.next_registration_at } });
+  });
+
+  const verifyCurrentPassword = withAccount(async (account, body) => {
+    const current = nonEmptyText(body, 'current_password');
+    if (current === null) return invalid('current_password', TEXT.fieldRequired);
+    if (!(await verifyPassword(current, account.password))) return invalid('current_password', TEXT.wrongCurrentPassword);
+    return json(200, { message: TEXT.passwordAccepted });
+  });
+
+  const changePassword = withAccount(async (account, body) => {
+    const current = nonEmptyText(body, 'current_password');
+    if (current === null) return invalid('current_password', TEXT.fieldRequired);
+    const next = typeof body.new_password === 'string' ? body.new_password : '';
+    if (next.length < MIN_PASSWORD_LENGTH) return invalid('new_password', TEXT.passwordTooShort);
+    if (body.new_password_confirmation !== next) return invalid('new_password_confirmation', TEXT.passwordsDiffer);
+    if (!(await verifyPassword(current, account.password))) return invalid('current_password', TEXT.wrongCurrentPassword);
+    accounts.replacePassword(account.userId, await hashPassword(next));
+    notify(account.userId, 'تغییر رمز عبور', 'رمز عبور حساب شما تغییر کرد. اگر این کار را نکرده‌اید، بی‌درنگ رمز را بازیابی کنید.');
+    return json(200, { message: TEXT.passwordChanged });
+  });
+
+  const getNotifications = withAccount((account) => json(200, { data: notificationsOf(account.userId) }));
+
+  const notificationReadPath = /^\/api\/v1\/profile\/notifications\/([^/]+)\/read$/;
+
+  const markNotificationRead = withAccount((account, _body, request) => {
+    const segment = notificationReadPath.exec(request.path)?.[1];
+    let id: string | null = null;
+    try {
+      id = segment === undefined ? null : decodeURIComponent(segment);
+    } catch {
+      id = null;
+    }
+    const item = id === null ? undefined : record(account.userId).notifications.find((each) => each.id === id);
+    if (item === undefined) return json(404, { message: TEXT.notificationMissing });
+    item.isRead = true;
+    return json(200, { message: TEXT.notificationRead, data: { notification_id: item.id, is_read: true } });
+  });
+
+  const getReceipts = withAccount((account) => {
+    record(account.userId);
+    return json(200, { data: receipts.receiptsOf(account.userId).map(receiptRow) });
+  });
+
+  return {
+    table: {
+      '/api/v1/profile': { GET: getProfile },
+      '/api/v1/profile/geography': { GET: getGeography, POST: changeGeography },
+      '/api/v1/profile/closure-policy': { GET: getClosurePolicy },
+      '/api/v1/profile/close': { POST: closeAccount },
+      '/api/v1/profile/password/verify': { POST: verifyCurrentPassword },
+      '/api/v1/profile/password/change': { POST: changePassword },
+      '/api/v1/profile/notifications': { GET: getNotifications },
+      '/api/v1/profile/receipts': { GET: getReceipts },
+    },
+    notificationReadPath,
+    markNotificationRead,
+    notify,
+  };
+}
