@@ -1,8 +1,34 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, releaseApiBaseUrlProblem } from './src/core/network/releaseSettings.ts';
+
+const DEV_API_BASE_URL = 'http://127.0.0.1:8787';
+
+/**
+ * Builds carry a Content-Security-Policy made from the configured platform origin. A release
+ * build refuses to start without an https: platform address; the end-to-end build (with its test
+ * hooks) runs against the local stand-in server.
+ */
+function platformOrigin(): Plugin {
+  let apiBaseUrl = DEV_API_BASE_URL;
+  return {
+    name: 'platform-origin',
+    apply: 'build',
+    configResolved(config) {
+      const configured = config.env.VITE_API_BASE_URL as string | undefined;
+      const endToEnd = config.env.VITE_E2E_HOOKS === '1';
+      const problem = releaseApiBaseUrlProblem(configured);
+      if (problem !== null && !endToEnd) throw new Error(`Release build refused: ${problem}.`);
+      apiBaseUrl = configured || DEV_API_BASE_URL;
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl) }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), platformOrigin()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 900,

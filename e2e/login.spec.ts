@@ -154,3 +154,56 @@ test('an expired token signs the app out to the gateway at the next user-session
   await page.goto('/about');
   await expectPath(page, '/gateway');
 });
+
+test('a late 401 to an earlier sign-out leaves the session begun since alone', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expectPath(page, '/');
+
+  // The server sits on the sign-out for 9 s, then refuses its (by then old) token.
+  const HELD_MS = 9000;
+  let answered!: Promise<void>;
+  await page.route('**/api/v1/auth/logout', (route) => {
+    answered = (async () => {
+      await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+      // The app may have cancelled the request by now; then there is nobody to answer.
+      await route.fulfill({ status: 401, json: { message: 'نشست معتبر نیست.' } }).catch(() => undefined);
+    })();
+  });
+  await hook(page).signOut();
+  await expectPath(page, '/gateway');
+
+  // Back to the login inside the same page, as the citizen would, so the old request is still out.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/login');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expectPath(page, '/');
+  await answered;
+  await page.waitForTimeout(500);
+
+  await expectPath(page, '/');
+  expect(await hook(page).getProfile()).toEqual({ status: 200 });
+  await page.goto('/about');
+  await expectPath(page, '/about');
+});
+
+test('after five wrong passwords the number is locked for a while, and the app says so', async ({ page }) => {
+  await openLogin(page);
+  const dialog = page.getByRole('dialog');
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.getByLabel(PHONE_LABEL).fill('');
+    await page.getByLabel(PASSWORD_LABEL).fill('');
+    await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, 'not-the-password');
+    await expect(dialog.getByText(WRONG_CREDENTIALS, { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: UNDERSTOOD }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await page.getByLabel(PHONE_LABEL).fill('');
+  await page.getByLabel(PASSWORD_LABEL).fill('');
+  await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
+  await expect(dialog.getByText(LOCKED, { exact: true })).toBeVisible();
+  await expectPath(page, '/login');
+});

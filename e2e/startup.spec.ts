@@ -149,3 +149,53 @@ test('a first-time guest without the counts retries and then sees them', async (
   await expect(page.getByText('۱,۲۸۴,۵۱۷ نفر')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'دریافت تعداد کاربران انجام نشد' })).toBeHidden();
 });
+
+test('the page runs under a policy that lets it reach only itself and the platform server', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __violations?: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+  });
+  const violations = () => page.evaluate(() => (window as { __violations?: string[] }).__violations ?? []);
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src 'self' ${new URL(STAND_IN_URL).origin}`);
+  expect(policy).toContain("script-src 'self';");
+  await expect(page.getByRole('dialog').getByRole('heading', { name: SERVER_INTRODUCTION_TITLE })).toBeVisible();
+  // The app itself needs nothing the policy forbids.
+  expect(await violations()).toEqual([]);
+
+  // An injected inline script does not run, and a request to another host is refused.
+  const outcome = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.body.append(script);
+    const elsewhere = await fetch('http://example.invalid/').then(() => 'reached', () => 'refused');
+    return { inlineRan: (window as { __inlineRan?: boolean }).__inlineRan === true, elsewhere };
+  });
+  expect(outcome).toEqual({ inlineRan: false, elsewhere: 'refused' });
+  await expect.poll(violations).toEqual(['script-src-elem', 'connect-src']);
+});
+
+test('a hostile introduction of huge unbroken texts and objects shows cut texts at once', async ({ page }) => {
+  await page.route('**/api/v1/home/gateway-introduction', (route) =>
+    route.fulfill({ json: { data: { title: 'ع'.repeat(200_000), body_text: 'ب'.repeat(1_000_000) } } }),
+  );
+  const startedAt = Date.now();
+  await page.goto('/gateway');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).toHaveText(`${'ع'.repeat(499)}…`);
+  await expect(dialog.getByText(/^ب+…$/)).toBeVisible();
+  await settled(page, 'gateway-hostile-introduction');
+  await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(dialog).toBeHidden();
+  expect(Date.now() - startedAt).toBeLessThan(8000);
+
+  await page.unroute('**/api/v1/home/gateway-introduction');
+  await page.route('**/api/v1/home/gateway-introduction', (route) =>
+    route.fulfill({ json: { data: { title: { text: 'x' }, body_text: ['y'] } } }),
+  );
+  await page.reload();
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('آشنایی با دالموراپ');
+  await expect(page.getByRole('dialog')).not.toContainText('{');
+});

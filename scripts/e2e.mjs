@@ -23,7 +23,11 @@ const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 if (built !== 0) process.exit(built);
 
 // Node itself runs the server (no npx or tsx wrapper), so stopping it leaves no process behind.
-const standIn = start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort)], { stdio: 'ignore' });
+const standIn = start(
+  process.execPath,
+  ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort), '--app-origin', appUrl, '--test-controls'],
+  { stdio: 'ignore' },
+);
 let code = 1;
 let staticServer;
 try {

@@ -6,6 +6,7 @@ import { locator } from '../core/di/locator';
 import type { AppRouter } from '../core/router/AppRouter';
 import { AppRouterView } from '../core/router/AppRouterView';
 import { handleSystemBack } from '../core/router/systemBack';
+import { SessionKindContext } from '../core/session/sessionKind';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
@@ -51,15 +52,17 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
 
   return (
     <AuthCubitContext.Provider value={authCubit}>
-      <ProfileCubitContext.Provider value={profileCubit}>
-        <OtpCubitContext.Provider value={otpCubit}>
-          <AppThemeProvider>
-            <div dir="rtl" style={{ height: '100%' }}>
-              <AppRouterView router={router} shell={shell} />
-            </div>
-          </AppThemeProvider>
-        </OtpCubitContext.Provider>
-      </ProfileCubitContext.Provider>
+      <SessionKindContext.Provider value={authCubit}>
+        <ProfileCubitContext.Provider value={profileCubit}>
+          <OtpCubitContext.Provider value={otpCubit}>
+            <AppThemeProvider>
+              <div dir="rtl" style={{ height: '100%' }}>
+                <AppRouterView router={router} shell={shell} />
+              </div>
+            </AppThemeProvider>
+          </OtpCubitContext.Provider>
+        </ProfileCubitContext.Provider>
+      </SessionKindContext.Provider>
     </AuthCubitContext.Provider>
   );
 }

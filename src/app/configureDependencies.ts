@@ -4,17 +4,18 @@ import {
   AuthSessionExpiredNotifierToken,
   PlatformSecureStoreToken,
   SecureStorageServiceToken,
+  SessionStoreToken,
 } from '../core/di/coreTokens';
 import { locator, type ServiceLocator } from '../core/di/locator';
 import { createApiClient } from '../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../core/network/AuthSessionExpiredNotifier';
+import { SessionStore } from '../core/session/SessionStore';
 import { createPlatformSecureStore } from '../core/storage/createPlatformSecureStore';
 import type { PlatformSecureStore } from '../core/storage/PlatformSecureStore';
 import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { createAppLifecycleService, type AppLifecycleService } from '../core/utils/AppLifecycleService';
 import {
   AuthCubitToken,
-  AuthLocalDataSourceToken,
   AuthRemoteDataSourceToken,
   AuthRepositoryToken,
   AuthSessionRepositoryToken,
@@ -25,7 +26,6 @@ import {
   SaveAuthenticatedSessionUseCaseToken,
   SaveGuestSessionUseCaseToken,
 } from '../features/auth/authTokens';
-import { AuthLocalDataSourceImpl } from '../features/auth/data/datasources/AuthLocalDataSource';
 import { AuthRemoteDataSourceImpl } from '../features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepositoryImpl } from '../features/auth/data/repositories/AuthRepositoryImpl';
 import { AuthSessionRepositoryImpl } from '../features/auth/data/repositories/AuthSessionRepositoryImpl';
@@ -55,9 +55,10 @@ export interface DependencyOverrides {
 /** Fills the locator once; everything is made lazily on first lookup. */
 export function configureDependencies(overrides: DependencyOverrides = {}, sl: ServiceLocator = locator): void {
   sl.registerLazySingleton(SecureStorageServiceToken, () => new SecureStorageService(sl.get(PlatformSecureStoreToken)));
+  sl.registerLazySingleton(SessionStoreToken, () => new SessionStore(sl.get(SecureStorageServiceToken)));
   sl.registerLazySingleton(AuthSessionExpiredNotifierToken, () => new AuthSessionExpiredNotifier());
   sl.registerLazySingleton(ApiClientToken, () =>
-    createApiClient(sl.get(SecureStorageServiceToken), sl.get(AuthSessionExpiredNotifierToken), overrides.baseUrl),
+    createApiClient(sl.get(SessionStoreToken), sl.get(AuthSessionExpiredNotifierToken), overrides.baseUrl),
   );
   sl.registerLazySingleton(PlatformSecureStoreToken, overrides.platformStore ?? createPlatformSecureStore);
   sl.registerLazySingleton(AppLifecycleServiceToken, overrides.lifecycle ?? createAppLifecycleService);
@@ -71,8 +72,7 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerElectionDependencies(sl);
   registerRegistrationDependencies(sl);
 
-  sl.registerLazySingleton(AuthLocalDataSourceToken, () => new AuthLocalDataSourceImpl(sl.get(PlatformSecureStoreToken)));
-  sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(AuthLocalDataSourceToken)));
+  sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(SessionStoreToken)));
   sl.registerLazySingleton(AuthRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(sl.get(ApiClientToken)));
   sl.registerLazySingleton(AuthRepositoryToken, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSourceToken)));
 

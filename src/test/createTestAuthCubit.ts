@@ -1,6 +1,7 @@
 import type { PlatformSecureStore } from '../core/storage/PlatformSecureStore';
 import { MemorySecureStore } from '../core/storage/MemorySecureStore';
-import { AuthLocalDataSourceImpl } from '../features/auth/data/datasources/AuthLocalDataSource';
+import { SessionStore } from '../core/session/SessionStore';
+import { SecureStorageService } from '../core/storage/SecureStorageService';
 import { AuthSessionRepositoryImpl } from '../features/auth/data/repositories/AuthSessionRepositoryImpl';
 import type { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
 import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
@@ -22,7 +23,7 @@ export function createTestAuthCubit({
   repository?: AuthRepository;
   biometric?: () => BiometricLogin;
 } = {}): AuthCubit {
-  const sessions = new AuthSessionRepositoryImpl(new AuthLocalDataSourceImpl(store));
+  const sessions = new AuthSessionRepositoryImpl(new SessionStore(new SecureStorageService(store)));
   return new AuthCubit(
     new CheckAuthSessionUseCase(sessions),
     repository,

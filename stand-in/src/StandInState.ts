@@ -1,4 +1,5 @@
 import { createHash, randomBytes, type KeyObject } from 'node:crypto';
+import { IdempotencyStore } from './idempotency';
 import type { PasswordHash } from './passwords';
 import { ACTIVATION_SEED } from './seed';
 
@@ -35,6 +36,17 @@ export type DashboardFault = 'off' | 'once' | 'always';
 
 export const SESSION_LIFETIME_MS = 30 * 60 * 1000;
 export const CHALLENGE_LIFETIME_MS = 2 * 60 * 1000;
+/** A device's activation request is remembered this long; after it the device may ask again. */
+export const ACTIVATION_IDENTITY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Failed password logins for one number within the window that lock it for a while. */
+export const LOGIN_FAILURE_LIMIT = 5;
+export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
+
+interface LoginFailures {
+  readonly at: number[];
+  lockedUntil: number;
+}
 
 interface Session {
   readonly userId: string;
@@ -46,14 +58,64 @@ export class StandInState {
   private readonly sessions = new Map<string, Session>();
   private readonly challenges = new Map<string, DeviceChallenge>();
   private readonly credentials = new Map<string, DeviceCredential>();
-  private readonly activationIdentities = new Set<string>();
+  /** Activation identity fingerprint → when it is forgotten. */
+  private readonly activationIdentities = new Map<string, number>();
+  private readonly loginFailures = new Map<string, LoginFailures>();
+  readonly idempotency: IdempotencyStore;
   activationRequestCount = ACTIVATION_SEED.requestCount;
   dashboardFault: DashboardFault = 'off';
 
   constructor(
     private readonly citizens: readonly CitizenAccount[],
     private readonly clock: () => number,
-  ) {}
+  ) {
+    this.idempotency = new IdempotencyStore(clock);
+  }
+
+  /** How many records of each kind are held, so tests can see that expired ones go. */
+  get sizes(): { sessions: number; challenges: number; activationIdentities: number; loginFailures: number } {
+    return {
+      sessions: this.sessions.size,
+      challenges: this.challenges.size,
+      activationIdentities: this.activationIdentities.size,
+      loginFailures: this.loginFailures.size,
+    };
+  }
+
+  /** Drops every expired session, challenge, remembered identity and failure record. */
+  prune(): void {
+    const now = this.clock();
+    for (const [token, session] of this.sessions) if (now >= session.expiresAt) this.sessions.delete(token);
+    for (const [id, challenge] of this.challenges) if (now >= challenge.expiresAt) this.challenges.delete(id);
+    for (const [fingerprint, forgetAt] of this.activationIdentities) if (now >= forgetAt) this.activationIdentities.delete(fingerprint);
+    for (const [phoneNumber, failures] of this.loginFailures) {
+      while (failures.at.length > 0 && now - (failures.at[0] ?? 0) >= LOGIN_FAILURE_WINDOW_MS) failures.at.shift();
+      if (failures.at.length === 0 && now >= failures.lockedUntil) this.loginFailures.delete(phoneNumber);
+    }
+    this.idempotency.prune();
+  }
+
+  /** Whether password logins for this number are locked after too many failures. */
+  loginLocked(phoneNumber: string): boolean {
+    this.prune();
+    return (this.loginFailures.get(phoneNumber)?.lockedUntil ?? 0) > this.clock();
+  }
+
+  /** Counts a failed password login; the limit within the window locks the number for a while. */
+  recordFailedLogin(phoneNumber: string): void {
+    const now = this.clock();
+    const failures = this.loginFailures.get(phoneNumber) ?? { at: [], lockedUntil: 0 };
+    failures.at.push(now);
+    if (failures.at.length >= LOGIN_FAILURE_LIMIT) {
+      failures.lockedUntil = now + LOGIN_LOCK_MS;
+      failures.at.length = 0;
+    }
+    this.loginFailures.set(phoneNumber, failures);
+  }
+
+  clearFailedLogins(phoneNumber: string): void {
+    this.loginFailures.delete(phoneNumber);
+  }
 
   citizenByPhone(phoneNumber: string): CitizenAccount | undefined {
     return this.citizens.find((citizen) => citizen.phoneNumber === phoneNumber);
@@ -64,6 +126,7 @@ export class StandInState {
   }
 
   openSession(userId: string): string {
+    this.prune();
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(token, { userId, expiresAt: this.clock() + SESSION_LIFETIME_MS });
     return token;
@@ -94,7 +157,7 @@ export class StandInState {
     kind: ChallengeKind,
     owner: { userId?: string; credentialId?: string; phoneNumber?: string },
   ): DeviceChallenge {
-    this.dropStaleChallenges();
+    this.prune();
     const id = randomBytes(16).toString('hex');
     const challenge: DeviceChallenge = {
       id,
@@ -141,20 +204,14 @@ export class StandInState {
     }
   }
 
-  /** Counts a device once; returns false when its identity had already asked. */
+  /** Counts a device once (for a day); returns false when its identity had already asked. */
   registerActivation(identity: Readonly<Record<string, unknown>>): boolean {
     const canonical = JSON.stringify(Object.keys(identity).sort().map((key) => [key, identity[key]]));
     const fingerprint = createHash('sha256').update(canonical).digest('hex');
+    this.prune();
     if (this.activationIdentities.has(fingerprint)) return false;
-    this.activationIdentities.add(fingerprint);
+    this.activationIdentities.set(fingerprint, this.clock() + ACTIVATION_IDENTITY_LIFETIME_MS);
     this.activationRequestCount += 1;
     return true;
-  }
-
-  private dropStaleChallenges(): void {
-    const now = this.clock();
-    for (const [id, challenge] of this.challenges) {
-      if (now >= challenge.expiresAt) this.challenges.delete(id);
-    }
   }
 }

@@ -1,17 +1,39 @@
 import { DEFAULT_PORT, startStandIn } from './server';
 import { DEMO_CITIZEN } from './seed';
 
+function valuesOf(args: readonly string[], name: string): string[] {
+  const values: string[] = [];
+  args.forEach((arg, index) => {
+    if (arg === name && args[index + 1] !== undefined) values.push(args[index + 1] as string);
+    else if (arg.startsWith(`${name}=`)) values.push(arg.slice(name.length + 1));
+  });
+  return values;
+}
+
 function portFrom(args: readonly string[], env: string | undefined): number {
-  const index = args.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
-  const arg = args[index];
-  const text = arg === undefined ? env : arg.startsWith('--port=') ? arg.slice('--port='.length) : args[index + 1];
+  const text = valuesOf(args, '--port')[0] ?? env;
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) throw new Error(`Invalid port: ${text}`);
   return port;
 }
 
-const standIn = await startStandIn({ port: portFrom(process.argv.slice(2), process.env.PORT) });
+function originsFrom(args: readonly string[]): string[] {
+  return valuesOf(args, '--app-origin').map((text) => {
+    const origin = new URL(text).origin;
+    if (origin === 'null') throw new Error(`Invalid app origin: ${text}`);
+    return origin;
+  });
+}
+
+// --app-origin <origin> (repeatable): the app's web origin that may call from a browser.
+// --test-controls: serves the /__control endpoints, for end-to-end tests only.
+const args = process.argv.slice(2);
+const standIn = await startStandIn({
+  port: portFrom(args, process.env.PORT),
+  appOrigins: originsFrom(args),
+  testControls: args.includes('--test-controls'),
+});
 // The number as it is typed into the app's mobile field, after its fixed +98.
 console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
 

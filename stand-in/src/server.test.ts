@@ -4,12 +4,13 @@ import { DEMO_CITIZEN, LOCKED_CITIZEN } from './seed';
 
 const START = Date.UTC(2025, 2, 21, 8, 0, 0);
 const MINUTE = 60 * 1000;
+const APP_ORIGIN = 'http://127.0.0.1:4173';
 
 let standIn: StandInHandle;
 let now = START;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, clock: () => now });
+  standIn = await startStandIn({ port: 0, clock: () => now, appOrigins: [APP_ORIGIN], testControls: true });
 });
 
 afterAll(async () => {
@@ -128,6 +129,33 @@ async function loginChallenge(phoneNumber = DEMO_CITIZEN.phoneNumber) {
 }
 
 describe('password login', () => {
+  it('locks a number for a while after five wrong passwords, known number or not', async () => {
+    for (const phoneNumber of [DEMO_CITIZEN.phoneNumber, '+989350000000']) {
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const wrong = await call('/api/v1/auth/login', { body: { phone_number: phoneNumber, password: 'not-the-password' } });
+        expect(wrong.status).toBe(401);
+      }
+      const locked = await call('/api/v1/auth/login', { body: { phone_number: phoneNumber, password: DEMO_CITIZEN.password } });
+      expect(locked.status).toBe(423);
+      expect(locked.body).toEqual({ message: 'حساب کاربری شما موقتاً قفل شده است.' });
+    }
+    // Another number is not touched, and the lock ends after a quarter of an hour.
+    expect((await call('/api/v1/auth/login', { body: { phone_number: LOCKED_CITIZEN.phoneNumber, password: 'x' } })).status).toBe(401);
+    now += 15 * MINUTE;
+    await signIn();
+  });
+
+  it('forgets failures after a success', async () => {
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await call('/api/v1/auth/login', { body: { phone_number: DEMO_CITIZEN.phoneNumber, password: 'not-the-password' } });
+    }
+    await signIn();
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await call('/api/v1/auth/login', { body: { phone_number: DEMO_CITIZEN.phoneNumber, password: 'not-the-password' } });
+    }
+    expect(await signIn()).toEqual(expect.any(String));
+  });
+
   it('answers a correct password with a session and a text user id at the top level', async () => {
     const answer = await call('/api/v1/auth/login', {
       body: { phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password },
@@ -381,7 +409,7 @@ describe('activation requests', () => {
 });
 
 describe('CORS', () => {
-  it.each(['http://localhost:5173', 'http://127.0.0.1:4173', 'capacitor://localhost', 'https://localhost'])(
+  it.each([APP_ORIGIN, 'capacitor://localhost', 'https://localhost'])(
     'answers a preflight from %s',
     async (origin) => {
       const answer = await call('/api/v1/dashboard/summary', {
@@ -396,8 +424,7 @@ describe('CORS', () => {
     },
   );
 
-  it('gives a foreign origin no CORS headers and refuses its writes', async () => {
-    const origin = 'https://localhost.example.com';
+  it.each(['https://localhost.example.com', 'http://localhost:5173', 'http://127.0.0.1:4174'])('gives the foreign origin %s no CORS headers and refuses its writes', async (origin) => {
     const preflight = await call('/api/v1/auth/login', { method: 'OPTIONS', headers: { Origin: origin } });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
 
@@ -406,5 +433,19 @@ describe('CORS', () => {
     expect(write.status).toBe(403);
     expect((await call('/api/v1/public/activation-requests/count')).body).toEqual(before);
     expect((await call('/__control/reset', { method: 'POST', headers: { Origin: origin } })).status).toBe(403);
+  });
+});
+
+describe('a server not started for tests', () => {
+  it('serves no control endpoint', async () => {
+    const plain = await startStandIn({ port: 0 });
+    try {
+      for (const action of ['reset', 'expire-sessions', 'dashboard-unauthorized']) {
+        const answer = await fetch(`${plain.url}/__control/${action}`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+        expect(answer.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
   });
 });

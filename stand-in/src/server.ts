@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { hashPassword } from './passwords';
-import { createRoutes, ROUTE_METHODS, type StandInReply, type StandInRequest } from './routes';
+import { ROUTE_METHODS, type StandInReply, type StandInRequest } from './http';
+import { createRoutes } from './routes';
 import { SEED_CITIZENS } from './seed';
 import { StandInState, type CitizenAccount } from './StandInState';
 
@@ -14,6 +15,10 @@ export interface StandInOptions {
   readonly host?: string;
   /** Milliseconds since the epoch; tests move it to expire sessions and challenges. */
   readonly clock?: () => number;
+  /** The app's own web origins allowed to call from a browser, beside the Android app's. */
+  readonly appOrigins?: readonly string[];
+  /** Serves the /__control endpoints; only for servers started by tests. */
+  readonly testControls?: boolean;
 }
 
 export interface StandInHandle {
@@ -24,17 +29,13 @@ export interface StandInHandle {
 
 const MAX_BODY_BYTES = 64 * 1024;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
-const EXACT_ORIGINS = new Set(['capacitor://localhost', 'https://localhost']);
-const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
+// The Android app's web view.
+const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 const BAD_JSON = 'بدنهٔ درخواست JSON معتبر نیست.';
 const TOO_LARGE = 'بدنهٔ درخواست بیش از اندازه بزرگ است.';
 const FOREIGN_ORIGIN = 'درخواست از این مبدأ پذیرفته نیست.';
 const INTERNAL = 'خطای داخلی سرور.';
-
-function isAllowedOrigin(origin: string | undefined): origin is string {
-  return origin !== undefined && (EXACT_ORIGINS.has(origin) || LOCAL_ORIGIN.test(origin));
-}
 
 function readBody(request: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
@@ -68,11 +69,21 @@ function send(response: ServerResponse, reply: StandInReply, corsHeaders: Record
   response.end(payload);
 }
 
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return headers;
+}
+
 async function serve(
   request: IncomingMessage,
   response: ServerResponse,
   route: (request: StandInRequest) => Promise<StandInReply>,
+  allowedOrigins: ReadonlySet<string>,
 ): Promise<void> {
+  const isAllowedOrigin = (origin: string | undefined): origin is string => origin !== undefined && allowedOrigins.has(origin);
   const method = request.method ?? 'GET';
   const origin = request.headers.origin;
   const corsHeaders: Record<string, string> = { Vary: 'Origin' };
@@ -109,10 +120,13 @@ async function serve(
     }
   }
   // Taken as it stands: a URL parser would read "//host/up" as another host's "/up".
-  const path = (request.url ?? '/').split('?', 1)[0] ?? '/';
+  const target = request.url ?? '/';
+  const queryStart = target.indexOf('?');
+  const path = queryStart === -1 ? target : target.slice(0, queryStart);
+  const query = new URLSearchParams(queryStart === -1 ? '' : target.slice(queryStart + 1));
   let reply: StandInReply;
   try {
-    reply = await route({ method, path, body, bearerToken: bearerToken(request.headers.authorization) });
+    reply = await route({ method, path, body, query, headers: headersOf(request), bearerToken: bearerToken(request.headers.authorization) });
   } catch {
     reply = { status: 500, body: { message: INTERNAL } };
   }
@@ -128,17 +142,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
   const dummyPassword = await hashPassword(randomBytes(16).toString('hex'));
   let state = new StandInState(citizens, clock);
-  const route = createRoutes({
-    state: () => state,
-    reset: () => {
-      state = new StandInState(citizens, clock);
+  const route = createRoutes(
+    {
+      state: () => state,
+      reset: () => {
+        state = new StandInState(citizens, clock);
+      },
+      dummyPassword,
     },
-    dummyPassword,
-  });
+    { testControls: options.testControls === true },
+  );
+  const allowedOrigins = new Set([...NATIVE_ORIGINS, ...(options.appOrigins ?? [])]);
 
   const server = createServer((request, response) => {
     // Only a broken connection gets here; there is nobody left to answer.
-    serve(request, response, route).catch(() => response.destroy());
+    serve(request, response, route, allowedOrigins).catch(() => response.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

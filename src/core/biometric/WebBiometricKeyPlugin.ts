@@ -1,4 +1,5 @@
 import type { BiometricKeyPlugin } from './BiometricKeyPlugin';
+import { idbRequest as request, lazyDatabase } from '../storage/indexedDb';
 import { derEcdsaSignature } from './derEcdsaSignature';
 
 const DEFAULT_DB_NAME = 'dodezozar-device-keys';
@@ -29,13 +30,6 @@ export interface WebBiometricKeyOptions {
   readonly databaseName?: string;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 function base64(bytes: ArrayBuffer | Uint8Array): string {
   const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   let binary = '';
@@ -49,11 +43,10 @@ function base64(bytes: ArrayBuffer | Uint8Array): string {
  * signatures as base64 DER, the forms the server verifies.
  */
 export class WebBiometricKeyPlugin implements BiometricKeyPlugin {
-  private _db: Promise<IDBDatabase> | null = null;
-  private readonly _databaseName: string;
+  private readonly _database: () => Promise<IDBDatabase>;
 
   constructor(private readonly _options: WebBiometricKeyOptions) {
-    this._databaseName = _options.databaseName ?? DEFAULT_DB_NAME;
+    this._database = lazyDatabase(_options.databaseName ?? DEFAULT_DB_NAME, [KEYS_STORE]);
   }
 
   async canAuthenticate(): Promise<{ value: boolean }> {
@@ -91,20 +84,5 @@ export class WebBiometricKeyPlugin implements BiometricKeyPlugin {
 
   private _ensureEnabled(): void {
     if (!this._options.enabled) throw new BiometricKeyError('unavailable', UNAVAILABLE);
-  }
-
-  private _database(): Promise<IDBDatabase> {
-    this._db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(this._databaseName, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS_STORE);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      this._db = null;
-      throw error;
-    });
-    return this._db;
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../network/ApiClient';
 import type { AuthSessionExpiredNotifier } from '../network/AuthSessionExpiredNotifier';
+import type { SessionStore } from '../session/SessionStore';
 import type { PlatformSecureStore } from '../storage/PlatformSecureStore';
 import type { SecureStorageService } from '../storage/SecureStorageService';
 import type { AppLifecycleService } from '../utils/AppLifecycleService';
@@ -10,3 +11,4 @@ export const AuthSessionExpiredNotifierToken = token<AuthSessionExpiredNotifier>
 export const ApiClientToken = token<ApiClient>('ApiClient');
 export const PlatformSecureStoreToken = token<PlatformSecureStore>('PlatformSecureStore');
 export const AppLifecycleServiceToken = token<AppLifecycleService>('AppLifecycleService');
+export const SessionStoreToken = token<SessionStore>('SessionStore');

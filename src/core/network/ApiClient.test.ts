@@ -82,6 +82,29 @@ describe('createApiClient', () => {
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
+  it('a late 401 for a token no longer stored ends nothing of the session begun since', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${BASE}/api/v1/auth/logout`, async ({ request }) => {
+        seenAuthorization.push(request.headers.get('authorization'));
+        await held;
+        return HttpResponse.json({ message: 'x' }, { status: 401 });
+      }),
+    );
+    const { client, store, expired } = setup();
+    const late = client.post('/api/v1/auth/logout').catch((caught: unknown) => caught);
+    await vi.waitFor(() => expect(seenAuthorization).toEqual(['Bearer tok']));
+    // Signed out and in again while the old request was still out.
+    store.values.set('auth_session_token', 'newer');
+    release();
+    expect(await late).toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(Object.fromEntries(store.values)).toEqual({ auth_session_mode: '1', auth_session_token: 'newer', auth_user_id: '7' });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
   it('notifies even when deleting the keys fails', async () => {
     server.use(http.get(`${BASE}/api/v1/profile`, answer(401)));
     const { client, store, expired } = setup();

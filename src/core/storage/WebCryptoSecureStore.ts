@@ -1,3 +1,4 @@
+import { idbRequest as request, lazyDatabase } from './indexedDb';
 import type { PlatformSecureStore } from './PlatformSecureStore';
 
 const DB_NAME = 'dodezozar-secure-store';
@@ -10,31 +11,13 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(KEYS_STORE);
-      open.result.createObjectStore(VALUES_STORE);
-    };
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-  });
-}
 
 /**
  * The browser's encrypted store: AES-GCM under a non-extractable WebCrypto key kept in IndexedDB.
  * A value that cannot be decrypted makes the read raise; nothing is ever reset.
  */
 export class WebCryptoSecureStore implements PlatformSecureStore {
-  private _db: Promise<IDBDatabase> | null = null;
+  private readonly _database = lazyDatabase(DB_NAME, [KEYS_STORE, VALUES_STORE]);
   private _key: Promise<CryptoKey> | null = null;
 
   async read(key: string): Promise<string | null> {
@@ -68,14 +51,6 @@ export class WebCryptoSecureStore implements PlatformSecureStore {
   async delete(key: string): Promise<void> {
     const db = await this._database();
     await request(db.transaction(VALUES_STORE, 'readwrite').objectStore(VALUES_STORE).delete(key));
-  }
-
-  private _database(): Promise<IDBDatabase> {
-    this._db ??= openDatabase().catch((error: unknown) => {
-      this._db = null;
-      throw error;
-    });
-    return this._db;
   }
 
   private _masterKey(): Promise<CryptoKey> {

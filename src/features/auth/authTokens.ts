@@ -1,5 +1,4 @@
 import { token } from '../../core/di/locator';
-import type { AuthLocalDataSource } from './data/datasources/AuthLocalDataSource';
 import type { AuthRemoteDataSource } from './data/datasources/AuthRemoteDataSource';
 import type { BiometricAuthService } from './data/services/BiometricAuthService';
 import type { AuthRepository } from './domain/repositories/AuthRepository';
@@ -13,7 +12,6 @@ import type {
 } from './domain/usecases/sessionUseCases';
 import type { AuthCubit } from './presentation/cubit/AuthCubit';
 
-export const AuthLocalDataSourceToken = token<AuthLocalDataSource>('AuthLocalDataSource');
 export const AuthSessionRepositoryToken = token<AuthSessionRepository>('AuthSessionRepository');
 export const AuthRemoteDataSourceToken = token<AuthRemoteDataSource>('AuthRemoteDataSource');
 export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { isJsonObject } from '../../../core/utils/jsonObject';
+import { readDataObject, readShownText, SERVER_BODY_TEXT_MAX } from '../../../core/network/jsonReader';
 
 const PATH = '/api/v1/home/gateway-introduction';
 
@@ -9,19 +9,13 @@ export interface GatewayIntroduction {
   readonly body?: string;
 }
 
-function nonBlankTextForm(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return text.trim() === '' ? undefined : text;
-}
-
 /** Reads the introduction; any failure or unexpected shape gives no parts, never an error. */
 export async function fetchGatewayIntroduction(client: ApiClient, signal?: AbortSignal): Promise<GatewayIntroduction> {
   try {
     const response = await client.get(PATH, { signal });
-    const data = isJsonObject(response.data) ? response.data.data : undefined;
-    if (!isJsonObject(data)) return {};
-    return { title: nonBlankTextForm(data.title), body: nonBlankTextForm(data.body_text) };
+    const data = readDataObject(response.data);
+    if (data === undefined) return {};
+    return { title: readShownText(data.title), body: readShownText(data.body_text, SERVER_BODY_TEXT_MAX) };
   } catch {
     return {};
   }

@@ -1,6 +1,4 @@
 // @vitest-environment node
-// In Node axios sends through the socket client, whose time-out the mock server honours (its
-// browser stand-in for XMLHttpRequest does not play time-outs).
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { probeUrl, ReachabilityProbe } from './ReachabilityProbe';

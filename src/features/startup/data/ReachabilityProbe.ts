@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { fetchTransport, type HttpTransport } from '../../../core/network/HttpTransport';
 
 const PROBE_TIMEOUT_MS = 4000;
 
@@ -8,30 +8,30 @@ export function probeUrl(baseUrl: string): string {
 }
 
 /**
- * Asks whether the platform server answers at all. Its own short-lived client, apart from the
- * shared one: no hooks, no token, and a short time-out.
+ * Asks whether the platform server answers at all. Its own short-lived request, apart from the
+ * shared client: no hooks, no token, and a short time-out.
  */
 export class ReachabilityProbe {
-  constructor(private readonly _baseUrl: string) {}
+  constructor(
+    private readonly _baseUrl: string,
+    private readonly _transport: HttpTransport = fetchTransport(),
+  ) {}
 
   /** True for any answer below 500; false for 500 and above, a time-out or no connection. */
   async check(signal?: AbortSignal): Promise<boolean> {
+    if (signal?.aborted) return false;
     const controller = new AbortController();
     const forwardAbort = () => controller.abort();
     signal?.addEventListener('abort', forwardAbort);
-    const client = axios.create({
-      timeout: PROBE_TIMEOUT_MS,
-      responseType: 'text',
-      validateStatus: (status) => status < 500,
-    });
+    const timer = setTimeout(forwardAbort, PROBE_TIMEOUT_MS);
     try {
-      if (signal?.aborted) return false;
-      await client.get(probeUrl(this._baseUrl), { signal: controller.signal });
-      return true;
+      const answer = await this._transport.send({ method: 'GET', url: probeUrl(this._baseUrl), headers: {}, signal: controller.signal });
+      return answer.status < 500;
     } catch {
       return false;
     } finally {
       // Nothing of the probe may outlive the check.
+      clearTimeout(timer);
       controller.abort();
       signal?.removeEventListener('abort', forwardAbort);
     }

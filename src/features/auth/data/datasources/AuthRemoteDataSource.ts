@@ -1,31 +1,24 @@
+import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import { AuthFailure, type Failure, NetworkFailure, ServerFailure, ValidationFailure } from '../../../../core/errors/Failure';
 import type { ApiClient } from '../../../../core/network/ApiClient';
-import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
+import { readFirstError, readServerMessage } from '../../../../core/network/jsonReader';
+import type { TransportError } from '../../../../core/network/TransportError';
 import type { LoginRequestModel } from '../models/LoginRequestModel';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 export interface AuthRemoteDataSource {
+  /** The answer body; a transport error passes through, an empty answer is an AppMessageError. */
   login(request: LoginRequestModel): Promise<unknown>;
-  logout(): Promise<void>;
+  logout(signal?: AbortSignal): Promise<void>;
 }
 
 const WRONG_CREDENTIALS = 'شماره موبایل یا رمز عبور صحیح نیست.';
 const WRONG_CREDENTIAL_PHRASES = ['صحیح نیست', 'رمز عبور نادرست'];
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
+export const EMPTY_LOGIN_ANSWER = 'پاسخ سرور نامعتبر است';
 
 function validationFailure(body: unknown): Failure {
-  const serverMessage = isJsonObject(body) && body.message != null ? textForm(body.message) : undefined;
-  let fieldError = '';
-  if (isJsonObject(body) && isJsonObject(body.errors)) {
-    const phoneErrors = body.errors.phone_number;
-    if (Array.isArray(phoneErrors) && phoneErrors.length > 0) fieldError = textForm(phoneErrors[0]);
-  }
-  const combined = `${serverMessage ?? ''} ${fieldError}`;
+  const serverMessage = readServerMessage(body) ?? '';
+  const fieldError = readFirstError(body, 'phone_number') ?? '';
+  const combined = `${serverMessage} ${fieldError}`;
   if (WRONG_CREDENTIAL_PHRASES.some((phrase) => combined.includes(phrase))) return new AuthFailure(WRONG_CREDENTIALS);
   if (fieldError) return new ValidationFailure(fieldError);
   if (serverMessage) return new ValidationFailure(serverMessage);
@@ -63,22 +56,12 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly _client: ApiClient) {}
 
   async login(request: LoginRequestModel): Promise<unknown> {
-    try {
-      const response = await this._client.post('/api/v1/auth/login', request.toJson());
-      if (response.data === null || response.data === undefined) {
-        throw new ServerFailure('پاسخ سرور نامعتبر است');
-      }
-      return response.data;
-    } catch (error) {
-      throw isTransportError(error) ? mapAuthTransportError(error) : error;
-    }
+    const response = await this._client.post('/api/v1/auth/login', request.toJson());
+    if (response.data === null || response.data === undefined) throw new AppMessageError(EMPTY_LOGIN_ANSWER);
+    return response.data;
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this._client.post('/api/v1/auth/logout');
-    } catch (error) {
-      throw isTransportError(error) ? mapAuthTransportError(error) : error;
-    }
+  async logout(signal?: AbortSignal): Promise<void> {
+    await this._client.post('/api/v1/auth/logout', undefined, { signal });
   }
 }

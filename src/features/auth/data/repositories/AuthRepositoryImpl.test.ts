@@ -45,7 +45,7 @@ describe('password login', () => {
     ['an empty token', { session_token: '', user_id: '9' }, 'توکن نشست در پاسخ سرور وجود ندارد.'],
     ['a numeric user id', { session_token: 'abc', user_id: 9 }, 'شناسه کاربر در پاسخ سرور وجود ندارد.'],
     ['an empty user id', { session_token: 'abc', user_id: '' }, 'شناسه کاربر در پاسخ سرور وجود ندارد.'],
-    ['a list instead of an object', ['abc'], 'خطای پیشبینینشده رخ داد.'],
+    ['a list instead of an object', ['abc'], 'خطای پیش‌بینی‌نشده رخ داد.'],
   ])('refuses %s', async (_, body, message) => {
     const { result } = await loginAnswering(200, body);
     expect(result).toMatchObject({ ok: false, error: { kind: 'server', message } });
@@ -64,6 +64,10 @@ describe('password login', () => {
     ['422 field error before message', 422, { message: 'پیام', errors: { phone_number: ['خطای شماره'] } }, 'validation', 'خطای شماره'],
     ['422 message alone', 422, { message: 'پیام سرور' }, 'validation', 'پیام سرور'],
     ['422 numeric message', 422, { message: 42 }, 'validation', '42'],
+    ['422 object message, read as missing', 422, { message: { text: 'پیام' } }, 'validation', 'اطلاعات ورود معتبر نیست.'],
+    ['422 message of spaces', 422, { message: '   ' }, 'validation', 'اطلاعات ورود معتبر نیست.'],
+    ['422 unbroken huge message, cut', 422, { message: 'ب'.repeat(200_000) }, 'validation', `${'ب'.repeat(499)}…`],
+    ['422 object field error, read as missing', 422, { message: 'پیام', errors: { phone_number: [{ a: 1 }] } }, 'validation', 'پیام'],
     ['422 empty phone list', 422, { message: '', errors: { phone_number: [] } }, 'validation', 'اطلاعات ورود معتبر نیست.'],
     ['422 empty body', 422, undefined, 'validation', 'اطلاعات ورود معتبر نیست.'],
     ['500', 500, {}, 'server', 'خطای سرور رخ داد. کد: 500'],

@@ -1,43 +1,35 @@
-import { SESSION_MODE_KEY, SESSION_TOKEN_KEY, SESSION_USER_ID_KEY } from '../../../../core/network/sessionKeys';
+import { SIGNED_IN_MODE, type SessionStore } from '../../../../core/session/SessionStore';
 import { AuthSessionMode, type AuthSession } from '../../domain/entities/AuthSession';
 import type { AuthSessionRepository } from '../../domain/repositories/AuthSessionRepository';
-import type { AuthLocalDataSource } from '../datasources/AuthLocalDataSource';
 
-const SIGNED_IN_MODE = '1';
 // Older builds stored guest visits; such a value is cleared when met.
 const LEGACY_GUEST_MODE = '2';
 
 export class AuthSessionRepositoryImpl implements AuthSessionRepository {
-  constructor(private readonly _local: AuthLocalDataSource) {}
+  constructor(private readonly _store: SessionStore) {}
 
   async readSession(): Promise<AuthSession> {
-    const mode = await this._local.read(SESSION_MODE_KEY);
-    if (mode === LEGACY_GUEST_MODE) {
+    const stored = await this._store.read();
+    if (stored.mode === LEGACY_GUEST_MODE) {
       await this.clearSession();
       return { mode: AuthSessionMode.unauthenticated };
     }
-    const sessionToken = (await this._local.read(SESSION_TOKEN_KEY)) ?? undefined;
-    const userId = (await this._local.read(SESSION_USER_ID_KEY)) ?? undefined;
+    const sessionToken = stored.token ?? undefined;
+    const userId = stored.userId ?? undefined;
     // Without a token no request could ever be refused with 401, so the session could never end.
-    const signedIn = mode === SIGNED_IN_MODE && !!sessionToken;
+    const signedIn = stored.mode === SIGNED_IN_MODE && !!sessionToken;
     return { mode: signedIn ? AuthSessionMode.authenticated : AuthSessionMode.unauthenticated, sessionToken, userId };
   }
 
-  async saveAuthenticatedSession(sessionToken: string, userId: string): Promise<void> {
-    await this._local.write(SESSION_MODE_KEY, SIGNED_IN_MODE);
-    await this._local.write(SESSION_TOKEN_KEY, sessionToken);
-    await this._local.write(SESSION_USER_ID_KEY, userId);
+  saveAuthenticatedSession(sessionToken: string, userId: string): Promise<void> {
+    return this._store.saveSignedIn(sessionToken, userId);
   }
 
-  async saveGuestSession(): Promise<void> {
-    await this._local.delete(SESSION_TOKEN_KEY);
-    await this._local.delete(SESSION_USER_ID_KEY);
-    await this._local.delete(SESSION_MODE_KEY);
+  saveGuestSession(): Promise<void> {
+    return this._store.clear('modeLast');
   }
 
-  async clearSession(): Promise<void> {
-    await this._local.delete(SESSION_MODE_KEY);
-    await this._local.delete(SESSION_TOKEN_KEY);
-    await this._local.delete(SESSION_USER_ID_KEY);
+  clearSession(): Promise<void> {
+    return this._store.clear('modeFirst');
   }
 }

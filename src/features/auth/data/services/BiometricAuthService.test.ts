@@ -202,7 +202,7 @@ describe('BiometricAuthService.enable', () => {
         reply('get', '/enrollment-challenge', 'GET challenge', () =>
           HttpResponse.json({ data: { challenge_id: 'ch-1', signed_payload: 'p', credential_id: 42 } }),
         ),
-      (error) => expect(error).toBeInstanceOf(TypeError),
+      (error) => expect(error).toEqual(new AppMessageError(INVALID_ANSWER)),
       ['GET challenge'],
     ],
     [
@@ -331,6 +331,9 @@ describe('BiometricAuthService.login', () => {
     ['a numeric message', 'challenge', () => HttpResponse.json({ message: 503 }, { status: 503 }), '503'],
     ['an empty message', 'challenge', () => HttpResponse.json({ message: '' }, { status: 500 }), NO_CONNECTION],
     ['an object as message', 'challenge', () => HttpResponse.json({ message: { text: 'x' } }, { status: 500 }), NO_CONNECTION],
+    ['a message of spaces', 'verify', () => HttpResponse.json({ message: '  \n ' }, { status: 500 }), NO_CONNECTION],
+    ['a locked account without a message', 'verify', () => HttpResponse.json({}, { status: 423 }), 'حساب کاربری شما موقتاً قفل شده است.'],
+    ['an unbroken huge message, cut', 'challenge', () => HttpResponse.json({ message: 'م'.repeat(100_000) }, { status: 422 }), `${'م'.repeat(499)}…`],
     ['an answer without a body', 'verify', () => new HttpResponse(null, { status: 502 }), NO_CONNECTION],
     ['no connection', 'challenge', () => HttpResponse.error(), NO_CONNECTION],
   ])('turns %s into a message error', async (_, step, response, message) => {

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError } from '../../../../core/network/TransportError';
 import type { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AuthSessionMode, type AuthSession } from '../../domain/entities/AuthSession';
-import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readDataObject, readServerMessage, type JsonObject } from '../../../../core/network/jsonReader';
 
 export const BIOMETRIC_CREDENTIAL_ID_KEY = 'biometric_credential_id';
 export const BIOMETRIC_PHONE_NUMBER_KEY = 'biometric_phone_number';
@@ -23,6 +23,7 @@ const LOGIN_NOT_ENABLED = 'ورود با اثر انگشت برای این دس�
 const LOGIN_UNAVAILABLE = 'اثر انگشت این دستگاه در دسترس نیست. با رمز عبور وارد شوید.';
 const LOGIN_REFUSED = 'ورود بیومتریک تأیید نشد. با رمز عبور وارد شوید و تنظیم این دستگاه را بررسی کنید.';
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد؛ دوباره تلاش کنید.';
+const ACCOUNT_LOCKED = 'حساب کاربری شما موقتاً قفل شده است.';
 const SIGNING_UNAVAILABLE = 'ورود بیومتریک روی این دستگاه در دسترس نیست.';
 const PHONE_NUMBER_MISSING = 'شمارهٔ همراه حساب برای فعال‌سازی ورود با اثر انگشت در دست نیست.';
 
@@ -32,16 +33,15 @@ function present(value: string | null): value is string {
 }
 
 function responseData(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new AppMessageError(INVALID_ANSWER);
-  const data = body.data;
-  if (!isJsonObject(data)) throw new AppMessageError(INVALID_ANSWER);
+  const data = readDataObject(body);
+  if (data === undefined) throw new AppMessageError(INVALID_ANSWER);
   return { ...data };
 }
 
 /** A challenge member that is not text is a wrong answer shape, told in Persian like the rest. */
 function textMember(data: JsonObject, name: string): string {
   const value = data[name];
-  if (typeof value !== 'string') throw new TypeError(INVALID_ANSWER);
+  if (typeof value !== 'string') throw new AppMessageError(INVALID_ANSWER);
   return value;
 }
 
@@ -60,19 +60,13 @@ function sessionFrom(body: unknown): AuthSession {
   return { mode: AuthSessionMode.authenticated, sessionToken, userId };
 }
 
-function serverMessage(body: unknown): string {
-  if (!isJsonObject(body)) return '';
-  const message = body.message;
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return '';
-}
-
 function loginFailure(error: unknown): unknown {
   if (!isTransportError(error)) return error;
   if (error.status === 401) return new AppMessageError(LOGIN_REFUSED);
-  const message = error.status === undefined ? '' : serverMessage(error.data);
-  return new AppMessageError(message !== '' ? message : NO_CONNECTION);
+  const message = error.status === undefined ? undefined : readServerMessage(error.data);
+  if (message !== undefined) return new AppMessageError(message);
+  // A locked account is no connection failure, whether or not the server explained it.
+  return new AppMessageError(error.status === 423 ? ACCOUNT_LOCKED : NO_CONNECTION);
 }
 
 async function ignoringErrors(action: () => Promise<unknown>): Promise<void> {

@@ -4,5 +4,6 @@ import type { AuthResult } from '../entities/AuthResult';
 
 export interface AuthRepository {
   login(params: { phoneNumber: string; password: string }): Promise<Result<Failure, AuthResult>>;
-  logout(): Promise<void>;
+  /** The signal cancels the request. */
+  logout(signal?: AbortSignal): Promise<void>;
 }

@@ -139,16 +139,22 @@ describe('guest, logout and expiry', () => {
     expect(cubit.state.kind).toBe('unauthenticated');
   });
 
-  it('logout gives up on the server after 3 s and still signs out', async () => {
+  it('logout gives up on the server after 3 s, cancelling its request, and still signs out', async () => {
     vi.useFakeTimers();
     try {
       const { cubit, repository, store } = setup(SESSION);
-      repository.logout.mockImplementation(() => new Promise<void>(() => undefined));
+      let signal: AbortSignal | undefined;
+      repository.logout.mockImplementation((given?: AbortSignal) => {
+        signal = given;
+        return new Promise<void>(() => undefined);
+      });
       const done = cubit.logout();
       await vi.advanceTimersByTimeAsync(2999);
       expect(cubit.state.kind).toBe('loading');
+      expect(signal?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await done;
+      expect(signal?.aborted).toBe(true);
       expect(cubit.state.kind).toBe('unauthenticated');
       expect(store.values.size).toBe(0);
     } finally {

@@ -105,10 +105,12 @@ export class AuthCubit extends Cubit<AuthState> {
 
   async logout(): Promise<void> {
     this.emit(AuthStates.loading);
+    // When the wait ends the request is cancelled too, so a late answer to it can touch nothing.
+    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        this._authRepository.logout(),
+        this._authRepository.logout(controller.signal),
         new Promise<void>((resolve) => {
           timer = setTimeout(resolve, LOGOUT_WAIT_MS);
         }),
@@ -117,6 +119,7 @@ export class AuthCubit extends Cubit<AuthState> {
       // The server logout is best effort.
     } finally {
       clearTimeout(timer);
+      controller.abort();
     }
     try {
       await this._clearAuthSession.call();

@@ -4,7 +4,7 @@ import { isTransportError } from '../../../../core/network/TransportError';
 import { failure, success, type Result } from '../../../../core/utils/Result';
 import type { PublicContent } from '../../domain/entities/PublicContent';
 import type { PublicContentRepository } from '../../domain/repositories/PublicContentRepository';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readShownText, SERVER_BODY_TEXT_MAX } from '../../../../core/network/jsonReader';
 
 const TERMS_PATH = '/api/v1/content/terms';
 const TERMS_FAILED = 'دریافت قوانین و مقررات ناموفق بود.';
@@ -19,19 +19,13 @@ function readWholeNumber(value: unknown): number {
   throw new TermsShapeError();
 }
 
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** Reads the answer; the id and version are checked so that a malformed record is refused. */
 function readTerms(data: Record<string, unknown>): PublicContent {
   const contentId = data.introduction_content_id ?? data.terms_content_id;
   readWholeNumber(contentId);
   readWholeNumber(data.version_number);
-  return { title: textForm(data.title), body: textForm(data.body_text) };
+  return { title: readShownText(data.title) ?? '', body: readShownText(data.body_text, SERVER_BODY_TEXT_MAX) ?? '' };
 }
 
 export class PublicContentRepositoryImpl implements PublicContentRepository {

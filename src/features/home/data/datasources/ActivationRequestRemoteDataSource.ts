@@ -2,7 +2,7 @@ import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
 import { readActivationCounts } from '../models/ActivationCountsModel';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readDataObject, readShownString } from '../../../../core/network/jsonReader';
 
 const COUNT_PATH = '/api/v1/public/activation-requests/count';
 const REQUEST_PATH = '/api/v1/public/activation-requests';
@@ -22,7 +22,7 @@ export class ActivationRequestRemoteDataSource {
 
   async fetchCounts(signal?: AbortSignal): Promise<ActivationCounts> {
     const response = await this._client.get(COUNT_PATH, { signal });
-    const counts = readActivationCounts(isJsonObject(response.data) ? response.data.data : undefined);
+    const counts = readActivationCounts(readDataObject(response.data));
     if (!counts) throw new AppMessageError(COUNTS_INVALID);
     return counts;
   }
@@ -30,11 +30,9 @@ export class ActivationRequestRemoteDataSource {
   /** Sends the device identity exactly as the device gave it. */
   async submit(identity: Readonly<Record<string, unknown>>): Promise<ActivationRequestAnswer> {
     const response = await this._client.post(REQUEST_PATH, identity);
-    const body = isJsonObject(response.data) ? response.data : {};
-    const data = isJsonObject(body.data) ? body.data : undefined;
-    let message = NO_ANSWER;
-    if (typeof data?.message === 'string') message = data.message;
-    else if (typeof body.message === 'string') message = body.message;
+    const data = readDataObject(response.data);
+    const top = isJsonObject(response.data) ? response.data.message : undefined;
+    const message = readShownString(data?.message) ?? readShownString(top) ?? NO_ANSWER;
     return { message, counts: readActivationCounts(data) };
   }
 }

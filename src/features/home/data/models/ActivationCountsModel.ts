@@ -1,20 +1,15 @@
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readCount } from '../../../../core/network/jsonReader';
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The three counts when `value` is an object holding all three as JSON numbers (fractions cut); else null. */
+/** The three counts when `value` is an object holding all three as counts (fractions cut); else null. */
 export function readActivationCounts(value: unknown): ActivationCounts | null {
   if (!isJsonObject(value)) return null;
   const { request_count: request, required_count: required, remaining_count: remaining } = value;
-  if (!isCount(request) || !isCount(required) || !isCount(remaining)) return null;
-  return {
-    requestCount: Math.trunc(request),
-    requiredCount: Math.trunc(required),
-    remainingCount: Math.trunc(remaining),
-  };
+  const requestCount = readCount(request);
+  const requiredCount = readCount(required);
+  const remainingCount = readCount(remaining);
+  if (requestCount === undefined || requiredCount === undefined || remainingCount === undefined) return null;
+  return { requestCount, requiredCount, remainingCount };
 }
 
 export function activationCountsToJson(counts: ActivationCounts): string {

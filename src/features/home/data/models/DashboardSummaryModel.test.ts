@@ -19,6 +19,8 @@ describe('reading the system state', () => {
     ['code 1 with remaining users', { system_state: { code: 1, title: 'عنوان', remaining_users: 42 } }, '', 42],
     ['code 1 without remaining users', { system_state: { code: 1 } }, '', null],
     ['code 1 with remaining users as a text', { system_state: { code: 1, remaining_users: '42' } }, '', null],
+    ['code 1 with remaining users past the safe integers', { system_state: { code: 1, remaining_users: 1e300 } }, '', null],
+    ['code 2 with a huge title, cut', { system_state: { code: 2, title: 'ع'.repeat(10_000) } }, `${'ع'.repeat(499)}…`, null],
     ['code 2 with a title and remaining users', { system_state: { code: 2, title: 'بخش همهپرسی فعال است', remaining_users: 9 } }, 'بخش همهپرسی فعال است', null],
     ['code 2.9 is cut to 2', { system_state: { code: 2.9, title: 'T' } }, 'T', null],
     ['code 3 without a title', { system_state: { code: 3 } }, '', null],
@@ -33,6 +35,9 @@ describe('reading the system state', () => {
     ['a number', 1234, 1234],
     ['missing', undefined, null],
     ['a text', '1234', null],
+    ['a number past the safe integers', 1e300, null],
+    ['a negative number', -1e21, null],
+    ['a fraction, cut', 12.7, 12],
   ])('reads active_user_count given as %s', (_, value, expected) => {
     expect(summaryOf({ active_user_count: value }).activeUserCount).toBe(expected);
   });

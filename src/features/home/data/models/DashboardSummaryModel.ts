@@ -1,28 +1,16 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { DashboardArea, DashboardGeography, DashboardSummary } from '../../domain/entities/DashboardSummary';
-import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readCount, readInteger, readObject, readShownText } from '../../../../core/network/jsonReader';
 
 const INVALID_ANSWER = 'پاسخ سرور معتبر نیست.';
 
 // Members of another type than expected read as missing, so one odd value cannot break the home.
-function objectOrEmpty(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+function countOrNull(value: unknown): number | null {
+  return readCount(value) ?? null;
 }
 
 function integerOrNull(value: unknown): number | null {
-  const number = numberOrNull(value);
-  return number === null ? null : Math.trunc(number);
-}
-
-/** A heading may arrive as any scalar; it is shown as text. */
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return readInteger(value) ?? null;
 }
 
 function readAreas(value: unknown): DashboardArea[] {
@@ -35,8 +23,8 @@ function readAreas(value: unknown): DashboardArea[] {
     if (id === null) continue;
     areas.push({
       id,
-      name: typeof item.name === 'string' ? item.name : '',
-      activeUserCount: numberOrNull(item.active_user_count),
+      name: typeof item.name === 'string' ? (readShownText(item.name) ?? '') : '',
+      activeUserCount: countOrNull(item.active_user_count),
       parentId: integerOrNull(item.parent_id),
     });
   }
@@ -44,7 +32,7 @@ function readAreas(value: unknown): DashboardArea[] {
 }
 
 function readGeography(value: unknown): DashboardGeography {
-  const geography = objectOrEmpty(value);
+  const geography = readObject(value);
   return {
     provinces: readAreas(geography.provinces),
     counties: readAreas(geography.counties),
@@ -56,13 +44,13 @@ function readGeography(value: unknown): DashboardGeography {
 export function readDashboardSummary(body: unknown): DashboardSummary {
   const data = isJsonObject(body) ? body.data : undefined;
   if (!isJsonObject(data)) throw new AppMessageError(INVALID_ANSWER);
-  const systemState = objectOrEmpty(data.system_state);
+  const systemState = readObject(data.system_state);
   const code = integerOrNull(systemState.code) ?? 1;
   const gathering = code === 1;
   return {
-    stateTitle: gathering ? '' : scalarText(systemState.title),
-    remainingUsers: gathering ? numberOrNull(systemState.remaining_users) : null,
-    activeUserCount: numberOrNull(data.active_user_count),
+    stateTitle: gathering ? '' : (readShownText(systemState.title) ?? ''),
+    remainingUsers: gathering ? countOrNull(systemState.remaining_users) : null,
+    activeUserCount: countOrNull(data.active_user_count),
     geography: readGeography(data.geography),
   };
 }

@@ -1,21 +1,19 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { AboutSection } from '../../domain/entities/AboutSection';
 import { AboutSectionDefaults } from '../../domain/entities/AboutSectionDefaults';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { isJsonObject, readText, SERVER_BODY_TEXT_MAX, capServerText } from '../../../../core/network/jsonReader';
 
 const NOT_RECEIVED = 'محتوای معرفی دریافت نشد.';
 
 // Only scalars have a text form worth showing; a nested object or list reads as missing.
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+function scalarText(value: unknown, max?: number): string {
+  return capServerText((readText(value) ?? '').trim(), max);
 }
 
 function readSection(item: Record<string, unknown>): AboutSection {
-  const key = scalarText(item.section_key);
-  const title = scalarText(item.title).trim() || AboutSectionDefaults.title(key);
-  const body = scalarText(item.body_text).trim() || AboutSectionDefaults.body(key);
+  const key = readText(item.section_key) ?? '';
+  const title = scalarText(item.title) || AboutSectionDefaults.title(key);
+  const body = scalarText(item.body_text, SERVER_BODY_TEXT_MAX) || AboutSectionDefaults.body(key);
   return { key, title, body };
 }
 

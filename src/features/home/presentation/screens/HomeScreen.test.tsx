@@ -2,7 +2,7 @@ import { createTestAuthCubit } from '../../../../test/createTestAuthCubit';
 import { act, render, screen } from '@testing-library/react';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import type { AuthRepository } from '../../../auth/domain/repositories/AuthRepository';
-import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
+import { SessionKindContext } from '../../../../core/session/sessionKind';
 import { HomeScreen } from './HomeScreen';
 
 vi.mock('./LiveHome', () => ({ LiveHome: () => <p>dashboard</p> }));
@@ -18,9 +18,9 @@ describe('HomeScreen', () => {
     const cubit = authCubit({ auth_session_mode: '1', auth_session_token: 'tok', auth_user_id: '7' });
     await cubit.checkAuthStatus();
     render(
-      <AuthCubitContext.Provider value={cubit}>
+      <SessionKindContext.Provider value={cubit}>
         <HomeScreen />
-      </AuthCubitContext.Provider>,
+      </SessionKindContext.Provider>,
     );
     expect(screen.getByText('dashboard')).toBeInTheDocument();
     await act(() => cubit.continueAsGuest());

@@ -1,10 +1,9 @@
-import { useCubitState } from '../../../../core/utils/useCubitState';
-import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
+import { useSessionKind } from '../../../../core/session/sessionKind';
 import { LiveHome } from './LiveHome';
 import { PreviewHome } from './PreviewHome';
 
 /** The home tab: the guest's preview, or the signed-in citizen's dashboard. */
 export function HomeScreen() {
-  const isGuest = useCubitState(useAuthCubit()).kind === 'guest';
+  const isGuest = useSessionKind() === 'guest';
   return isGuest ? <PreviewHome /> : <LiveHome />;
 }

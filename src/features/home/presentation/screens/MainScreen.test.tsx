@@ -5,7 +5,7 @@ import { AppRouterView } from '../../../../core/router/AppRouterView';
 import { MemoryHistoryAdapter } from '../../../../core/router/historyAdapter';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../../../auth/presentation/cubit/AuthCubit';
-import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
+import { SessionKindContext } from '../../../../core/session/sessionKind';
 import type { AuthState } from '../../../auth/presentation/cubit/AuthState';
 import { MainScreen } from './MainScreen';
 
@@ -26,11 +26,11 @@ function renderShell(kind: AuthState['kind']) {
   });
   const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
   render(
-    <AuthCubitContext.Provider value={cubit}>
+    <SessionKindContext.Provider value={cubit}>
       <AppThemeProvider>
         <AppRouterView router={router} shell={shell} />
       </AppThemeProvider>
-    </AuthCubitContext.Provider>,
+    </SessionKindContext.Provider>,
   );
   return router;
 }

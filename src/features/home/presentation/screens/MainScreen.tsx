@@ -13,7 +13,7 @@ import { usePageVisible } from '../../../../core/router/navigation';
 import { accentTheme } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
 import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
-import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
+import { useSessionKind } from '../../../../core/session/sessionKind';
 import { accentForLocation, BRAND_COLOR, MAIN_TABS, mainScreenBackWalk, selectedIndex } from './mainScreenLocation';
 
 const TAB_ICONS = [HomeOutlined, HowToVoteOutlined, BallotOutlined, GavelOutlined, PersonOutlined];
@@ -85,7 +85,7 @@ function NavigationTab({
 export function MainScreen({ children }: { children: ReactNode }) {
   const path = useShellPath();
   const router = useAppRouter();
-  const authCubit = useAuthCubit();
+  const sessionKind = useSessionKind();
   const visible = usePageVisible();
   const baseTheme = useTheme();
   const showDialog = useAppMessageDialog();
@@ -110,7 +110,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
   const handleNavigationTap = (index: number) => {
     const tab = MAIN_TABS[index];
     if (!tab) return;
-    const isGuest = authCubit.state.kind === 'guest';
+    const isGuest = sessionKind === 'guest';
     router.go(tab.route);
     if (!isGuest || index < 1 || index > 3) return;
     // After the tab's page has been drawn, so the notice lies over it.

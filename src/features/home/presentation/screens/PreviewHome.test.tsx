@@ -132,6 +132,8 @@ describe('PreviewHome counts', () => {
     ['an error status', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
     ['counts as numeric texts', counts({ request_count: '12', required_count: 100, remaining_count: 88 })],
     ['a missing count', counts({ request_count: 12, required_count: 100 })],
+    ['a count past the safe integers', counts({ request_count: 1e300, required_count: 100, remaining_count: 88 })],
+    ['a negative count', counts({ request_count: 12, required_count: 100, remaining_count: -1e21 })],
     ['no "data"', () => HttpResponse.json({ request_count: 1, required_count: 2, remaining_count: 1 })],
   ])('offers a retry without a cache after %s, and the retry shows the counts', async (_name, firstAnswer) => {
     answerCount(firstAnswer, counts(SERVER_COUNTS));

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { locator } from '../../../../core/di/locator';
+import { isJsonObject, readShownString } from '../../../../core/network/jsonReader';
 import { isTransportError } from '../../../../core/network/TransportError';
 import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
@@ -20,7 +21,6 @@ import { ActivationCountCard } from '../widgets/ActivationCountCard';
 import { ActivationIntentCard } from '../widgets/ActivationIntentCard';
 import { HomeCard } from '../widgets/HomeCard';
 import { IntroductionLink } from '../widgets/IntroductionLink';
-import { isJsonObject } from '../../../../core/utils/jsonObject';
 
 const NO_IDENTITY = 'شناسه دستگاه در دسترس نیست.';
 const DEVICE_CHECK_FAILED = 'بررسی شناسه دستگاه انجام نشد.';
@@ -38,8 +38,7 @@ function activationErrorText(error: unknown): string {
   if (error instanceof ActivationDeviceError) return error.channelMessage ?? DEVICE_CHECK_FAILED;
   if (isTransportError(error)) {
     // A message that is not a usable text counts as none, so the failure is still told.
-    const message = isJsonObject(error.data) ? error.data.message : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message : CONNECTION_FAILED;
+    return (isJsonObject(error.data) ? readShownString(error.data.message) : undefined) ?? CONNECTION_FAILED;
   }
   return TRY_AGAIN;
 }

@@ -40,9 +40,10 @@ export function GatewayPage() {
       introductionShownRef.current = true;
       setIntroductionShown(true);
       void showDialog(openStandardDialog({
-        title: <Box sx={{ textAlign: 'center' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
+        // Server texts may hold unbroken runs; they wrap rather than run out of the dialog.
+        title: <Box sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
         content: (
-          <Box sx={{ maxHeight: 360, overflowY: 'auto', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.7, fontSize: 17 }}>
+          <Box sx={{ maxHeight: 360, overflowY: 'auto', textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere', lineHeight: 1.7, fontSize: 17 }}>
             {published.body ?? BUILT_IN_BODY}
           </Box>
         ),

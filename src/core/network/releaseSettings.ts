@@ -1,0 +1,36 @@
+// Read by the build (vite.config.ts) as well as by tests, so nothing here may touch import.meta.
+
+/**
+ * Why a release build may not use this platform address, or null when it may: a release talks
+ * only to an https: server, and never falls back on a developer's local one.
+ */
+export function releaseApiBaseUrlProblem(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return 'VITE_API_BASE_URL is not set';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `VITE_API_BASE_URL is not an address: ${value}`;
+  }
+  if (url.protocol !== 'https:') return `VITE_API_BASE_URL must be an https: address, not ${url.protocol}`;
+  return null;
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app's own origin, connections only to
+ * it and the platform server, and the inline styles the UI kit's runtime style tags need.
+ */
+export function contentSecurityPolicy(apiBaseUrl: string): string {
+  const apiOrigin = new URL(apiBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "img-src 'self' data:",
+    `connect-src 'self' ${apiOrigin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
