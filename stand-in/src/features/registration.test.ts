@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 async function call(method: string, path: string, body?: unknown, query?: Record<string, string>): Promise<StandInReply & { body: Record<string, unknown> }> {
-  const request: RegistrationRequest = { method, path, body, bearerToken: null, query };
+  const request: RegistrationRequest = { method, path, body, bearerToken: null, query: query === undefined ? undefined : new URLSearchParams(query) };
   const reply = await feature.dispatch(request);
   if (reply === null) throw new Error(`not a registration path: ${path}`);
   return reply as StandInReply & { body: Record<string, unknown> };

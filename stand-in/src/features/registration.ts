@@ -16,7 +16,7 @@ import { FIELD_REQUIRED, INVALID_REQUEST, invalid as invalidReply, isObject, jso
  * The HTTP front strips the query from the path; a request of this module may carry it in
  * `query`, and a path that still holds "?…" is read as well.
  */
-export type RegistrationRequest = StandInRequest & { readonly query?: URLSearchParams | Readonly<Record<string, string>> };
+export type RegistrationRequest = StandInRequest;
 export type RegistrationHandler = (request: RegistrationRequest) => StandInReply | Promise<StandInReply>;
 
 /** The accounts the rest of the stand-in knows; the default keeps its own copy of the seed citizens. */
