@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
+import { ServiceLocatorContext } from '../core/di/useService';
 import type { AppRouter } from '../core/router/AppRouter';
 import { AppRouterView } from '../core/router/AppRouterView';
 import { handleSystemBack } from '../core/router/systemBack';
@@ -40,13 +41,20 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
     };
   }, [router]);
 
+  useEffect(() => {
+    // Builds made for the browser tests only; in others the branch and its module are dropped.
+    if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./e2eHooks').then((hooks) => hooks.exposeRouter(router));
+  }, [router]);
+
   return (
-    <AuthCubitContext.Provider value={authCubit}>
-      <AppThemeProvider>
-        <div dir="rtl" style={{ height: '100%' }}>
-          <AppRouterView router={router} shell={shell} />
-        </div>
-      </AppThemeProvider>
-    </AuthCubitContext.Provider>
+    <ServiceLocatorContext.Provider value={locator}>
+      <AuthCubitContext.Provider value={authCubit}>
+        <AppThemeProvider>
+          <div dir="rtl" style={{ height: '100%' }}>
+            <AppRouterView router={router} shell={shell} />
+          </div>
+        </AppThemeProvider>
+      </AuthCubitContext.Provider>
+    </ServiceLocatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenSignal } from './useScreenSignal';
 
 export type LoadState<T> =
@@ -34,7 +34,9 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
   const current = useRef<AbortController | null>(null);
   const generation = useRef(0);
   const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
+  useLayoutEffect(() => {
+    fetchRef.current = fetch;
+  });
 
   const supersede = useCallback((): AbortController => {
     current.current?.abort(SUPERSEDED);
@@ -44,12 +46,11 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
   }, []);
 
   const start = useCallback(
-    async (showLoading: boolean): Promise<void> => {
+    async (): Promise<void> => {
       const controller = supersede();
       const screenSignal = screen.signal;
       const onClose = () => controller.abort();
       screenSignal.addEventListener('abort', onClose);
-      if (showLoading) setState({ status: 'loading' });
       try {
         const value = await fetchRef.current(controller.signal);
         if (current.current === controller && !controller.signal.aborted) {
@@ -66,15 +67,18 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
   );
 
   useEffect(() => {
-    if (!lazy) void start(false);
+    if (!lazy) void start();
     return () => {
       current.current?.abort();
       current.current = null;
     };
   }, [lazy, start]);
 
-  const reload = useCallback(() => start(true), [start]);
-  const refresh = useCallback(() => start(false), [start]);
+  const reload = useCallback(() => {
+    setState({ status: 'loading' });
+    return start();
+  }, [start]);
+  const refresh = start;
   const set = useCallback(
     (value: T) => {
       supersede();

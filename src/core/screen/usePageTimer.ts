@@ -1,17 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageVisible } from '../router/navigation';
 import { PausableTimer } from './PausableTimer';
 
 function usePausable(task: () => unknown, ms: number | null, repeat: boolean): void {
   const taskRef = useRef(task);
-  taskRef.current = task;
   const onTop = usePageVisible();
+  const onTopRef = useRef(onTop);
   const timer = useRef<PausableTimer | null>(null);
+  useLayoutEffect(() => {
+    taskRef.current = task;
+  });
 
   useEffect(() => {
     if (ms === null) return undefined;
     const made = new PausableTimer(() => taskRef.current(), ms, repeat);
     timer.current = made;
+    if (onTopRef.current) made.resume();
     return () => {
       made.stop();
       timer.current = null;
@@ -19,9 +23,10 @@ function usePausable(task: () => unknown, ms: number | null, repeat: boolean): v
   }, [ms, repeat]);
 
   useEffect(() => {
+    onTopRef.current = onTop;
     if (onTop) timer.current?.resume();
     else timer.current?.pause();
-  }, [onTop, ms, repeat]);
+  }, [onTop]);
 }
 
 /**

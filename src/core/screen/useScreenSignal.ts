@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The life of a shown screen: `signal` aborts, and `alive` turns false, once the screen has closed. */
 export interface ScreenLifetime {
@@ -18,7 +18,6 @@ const closed = (() => {
  */
 export function useScreenSignal(): ScreenLifetime {
   const controller = useRef<AbortController | null>(null);
-  const lifetime = useRef<ScreenLifetime | null>(null);
   useEffect(() => {
     const current = new AbortController();
     controller.current = current;
@@ -27,13 +26,13 @@ export function useScreenSignal(): ScreenLifetime {
       controller.current = null;
     };
   }, []);
-  lifetime.current ??= {
+  const [lifetime] = useState<ScreenLifetime>(() => ({
     get signal() {
       return controller.current?.signal ?? closed;
     },
     get alive() {
       return controller.current !== null && !controller.current.signal.aborted;
     },
-  };
-  return lifetime.current;
+  }));
+  return lifetime;
 }

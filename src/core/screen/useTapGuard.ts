@@ -6,6 +6,8 @@ export interface TapGuard {
   readonly busy: boolean;
   /** Runs `action` unless one is running; a second tap meanwhile does nothing. */
   run(action: () => unknown): Promise<void>;
+  /** Whether an action runs right now, for listeners outside React's render. */
+  isRunning(): boolean;
 }
 
 /** Guards an action synchronously from the tap to its end, so a double tap never starts two. */
@@ -27,5 +29,6 @@ export function useTapGuard(): TapGuard {
     },
     [screen],
   );
-  return { busy, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageVisible } from '../router/navigation';
 import { registerOverlay } from '../router/overlayBackStack';
 
@@ -103,8 +103,8 @@ export function useScreenDialogs(): <T>(dialog: OpenDialog<T>) => Promise<T | un
   const open = useRef(new Set<OpenDialog<unknown>>());
   const onTop = usePageVisible();
   const onTopRef = useRef(onTop);
-  onTopRef.current = onTop;
-  useEffect(() => {
+  useLayoutEffect(() => {
+    onTopRef.current = onTop;
     for (const dialog of open.current) dialog.show(onTop);
   }, [onTop]);
   useEffect(() => {

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BiometricKeyPlugin } from '../../../../core/biometric/BiometricKeyPlugin';
 import { DeviceBiometricKeyStore } from '../../../../core/biometric/DeviceBiometricKeyStore';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { closeTopOverlay } from '../../../../core/router/overlayBackStack';
@@ -22,6 +23,9 @@ import { AuthRepositoryImpl } from '../../data/repositories/AuthRepositoryImpl';
 import { BiometricAuthService } from '../../data/services/BiometricAuthService';
 import { AuthCubitContext } from '../cubit/authCubitContext';
 import { LoginCredentialsPage } from './LoginCredentialsPage';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 
@@ -39,7 +43,7 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
-  locator.reset();
+  locator = new ServiceLocator();
   act(() => {
     while (closeTopOverlay());
   });
@@ -81,11 +85,13 @@ function setup({ stored = {} as Record<string, string> } = {}) {
   } satisfies AppNavigation;
   render(
     <AppLook>
-      <AuthCubitContext.Provider value={cubit}>
-        <AppNavigationContext.Provider value={navigation}>
-          <LoginCredentialsPage />
-        </AppNavigationContext.Provider>
-      </AuthCubitContext.Provider>
+      <ServiceLocatorContext.Provider value={locator}>
+        <AuthCubitContext.Provider value={cubit}>
+          <AppNavigationContext.Provider value={navigation}>
+            <LoginCredentialsPage />
+          </AppNavigationContext.Provider>
+        </AuthCubitContext.Provider>
+      </ServiceLocatorContext.Provider>
     </AppLook>,
   );
   return {
