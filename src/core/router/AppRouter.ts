@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import type { HistoryAdapter } from './historyAdapter';
 import type { AppNavigation } from './navigation';
-import { closeTopOverlay, hasOpenOverlay } from './overlayBackStack';
+import { closeTopOverlay, hasOpenOverlay, onOverlaysChanged } from './overlayBackStack';
 
 export interface RouteContext<S> {
   readonly params: Readonly<Record<string, string>>;
@@ -96,6 +96,7 @@ export class AppRouter<S> implements PageStackRouter {
   private readonly _listeners = new Set<() => void>();
   private readonly _unsubscribeSession: () => void;
   private readonly _unsubscribeHistory: () => void;
+  private readonly _unsubscribeOverlays: () => void;
 
   constructor(private readonly _config: RouterConfig<S>) {
     this._replaceAll(_config.initialLocation, undefined, { kind: 'reset', walk: false });
@@ -103,6 +104,10 @@ export class AppRouter<S> implements PageStackRouter {
     this._unsubscribeHistory = _config.history.onUserNavigation((location, index) =>
       this._onUserNavigation(location, index),
     );
+    this._unsubscribeOverlays = onOverlaysChanged((open) => {
+      if (open) _config.history.overlayOpened();
+      else _config.history.overlayClosed();
+    });
   }
 
   get snapshot(): RouterSnapshot {
@@ -135,6 +140,7 @@ export class AppRouter<S> implements PageStackRouter {
   dispose(): void {
     this._unsubscribeSession();
     this._unsubscribeHistory();
+    this._unsubscribeOverlays();
   }
 
   go = (location: string, extra?: unknown): void => {
@@ -215,13 +221,15 @@ export class AppRouter<S> implements PageStackRouter {
 
   private _onUserNavigation(location: string, index: number | null): void {
     const top = this.top;
-    if (index === top.historyIndex) return;
     // An open dialog or sheet closes first, as with the system back; the page and its entry stay.
     if (hasOpenOverlay()) {
       closeTopOverlay();
-      this._restorePosition(index);
+      if (index !== top.historyIndex) this._restorePosition(index);
+      // The next overlay down needs an entry of its own for the next back.
+      else if (hasOpenOverlay()) this._config.history.overlayOpened();
       return;
     }
+    if (index === top.historyIndex) return;
     if (index === null) {
       // An entry of another launch or of a replaced stack: its page is all we know of it.
       this._replaceAll(location, undefined, { kind: 'reset', walk: false });

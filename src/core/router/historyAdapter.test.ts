@@ -197,10 +197,14 @@ describe('history in step with the page stack', () => {
     expect(fake.current.url).toBe('/tab');
   });
 
-  it('closes an open dialog on the browser back and keeps the page and its entry', () => {
-    const fake = new FakeBrowser(['/a']);
+  it.each([
+    ['over a page with one beneath', true],
+    ['over the first page, with nothing of the app beneath', false],
+  ])('closes a dialog on the browser back %s, keeping the page and its entry', (_, pushed) => {
+    const fake = new FakeBrowser(['https://elsewhere.example/', '/a']);
     const router = launch(fake);
-    void router.push('/b');
+    if (pushed) void router.push('/b');
+    const page = pushed ? '/b' : '/a';
     const close = vi.fn();
     const unregister = registerOverlay(() => {
       close();
@@ -208,10 +212,19 @@ describe('history in step with the page stack', () => {
     });
     fake.userBack();
     expect(close).toHaveBeenCalledTimes(1);
-    expect(stackOf(router)).toEqual(['/a', '/b']);
+    expect(stackOf(router)).toEqual(pushed ? ['/a', '/b'] : ['/a']);
+    expect(fake.current.url).toBe(page);
     fake.settle();
-    expect(fake.current.url).toBe('/b');
+    expect(fake.current.url).toBe(page);
+
+    // A dialog closed by its own button takes its entry away again.
+    const again = registerOverlay(() => undefined);
+    expect(fake.index).toBe(pushed ? 3 : 2);
+    again();
+    fake.settle();
+    expect(fake.index).toBe(pushed ? 2 : 1);
+    expect(fake.current.url).toBe(page);
     fake.userBack();
-    expect(stackOf(router)).toEqual(['/a']);
+    expect(fake.current.url).toBe(pushed ? '/a' : 'https://elsewhere.example/');
   });
 });

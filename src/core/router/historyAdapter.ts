@@ -14,6 +14,12 @@ export interface HistoryAdapter {
   push(location: string, index: number): void;
   /** Moves `delta` entries (negative: back) to the entry at `landing`; that landing is not reported. */
   traverse(delta: number, landing: number): void;
+  /**
+   * While a dialog or sheet is open, an extra entry for the same page lies on top, so the browser's
+   * back closes the overlay, even on the first page, instead of leaving; it goes when the overlay closes.
+   */
+  overlayOpened(): void;
+  overlayClosed(): void;
   /** A back or forward the user made; `index` is the entry's index in the current stack, null for foreign entries. */
   onUserNavigation(listener: (location: string, index: number | null) => void): () => void;
 }
@@ -21,12 +27,15 @@ export interface HistoryAdapter {
 interface EntryState {
   readonly appStack: string;
   readonly appStackIndex: number;
+  /** The entry that stands for an open overlay over the page at the same index. */
+  readonly appOverlay?: true;
 }
 
 function readEntry(state: unknown): EntryState | null {
   if (typeof state !== 'object' || state === null) return null;
-  const { appStack, appStackIndex } = state as Partial<EntryState>;
-  return typeof appStack === 'string' && typeof appStackIndex === 'number' ? { appStack, appStackIndex } : null;
+  const { appStack, appStackIndex, appOverlay } = state as Partial<EntryState>;
+  if (typeof appStack !== 'string' || typeof appStackIndex !== 'number') return null;
+  return appOverlay === true ? { appStack, appStackIndex, appOverlay } : { appStack, appStackIndex };
 }
 
 function launchId(): string {
@@ -46,6 +55,8 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
   private _stack: string;
   /** The index of the entry the browser shows, when it is one of the current stack's. */
   private _position: number | null = null;
+  /** Whether the entry the browser shows is an overlay's. */
+  private _onOverlay = false;
   /** The landing our own traversal is waiting for; later steps wait behind it. */
   private _waiting: EntryState | null = null;
   private readonly _steps: Step[] = [];
@@ -77,6 +88,7 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
         else this._window.history.pushState(state, '', location);
       });
       this._position = locations.length - 1;
+      this._onOverlay = false;
       return null;
     });
   }
@@ -85,7 +97,27 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
     this._run(() => {
       this._window.history.pushState({ appStack: this._stack, appStackIndex: index } satisfies EntryState, '', location);
       this._position = index;
+      this._onOverlay = false;
       return null;
+    });
+  }
+
+  overlayOpened(): void {
+    this._run(() => {
+      if (this._onOverlay || this._position === null) return null;
+      const { pathname, search } = this._window.location;
+      const state: EntryState = { appStack: this._stack, appStackIndex: this._position, appOverlay: true };
+      this._window.history.pushState(state, '', pathname + search);
+      this._onOverlay = true;
+      return null;
+    });
+  }
+
+  overlayClosed(): void {
+    this._run(() => {
+      if (!this._onOverlay || this._position === null) return null;
+      this._window.history.go(-1);
+      return { appStack: this._stack, appStackIndex: this._position };
     });
   }
 
@@ -125,11 +157,15 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
   private _onPopState(state: unknown): void {
     const landed = readEntry(state);
     this._position = landed && landed.appStack === this._stack ? landed.appStackIndex : null;
+    this._onOverlay = this._position !== null && landed?.appOverlay === true;
     const expected = this._waiting;
     if (expected) {
       // Whatever landed, the browser has moved; only the landing we asked for is ours to keep quiet.
       this._waiting = null;
-      const ours = landed?.appStack === expected.appStack && landed.appStackIndex === expected.appStackIndex;
+      const ours =
+        landed?.appStack === expected.appStack &&
+        landed.appStackIndex === expected.appStackIndex &&
+        landed.appOverlay === expected.appOverlay;
       if (ours) {
         this._drain();
         return;
@@ -162,6 +198,12 @@ export class MemoryHistoryAdapter implements HistoryAdapter {
     this.entries.push(location);
     this.position = index;
   }
+
+  overlayOpened(): void {
+    // No browser buttons here: the system back closes overlays on its own.
+  }
+
+  overlayClosed(): void {}
 
   traverse(delta: number): void {
     this.position = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));

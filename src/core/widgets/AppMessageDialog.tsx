@@ -150,7 +150,8 @@ function MessageDialogFrame<T>({
       onExited={onExited}
       onDismiss={() => close(undefined)}
       barrierDismissible={barrierDismissible}
-      labelledBy={options.title !== undefined ? titleId : undefined}
+      // Without a title the message is the dialog's name.
+      labelledBy={options.title !== undefined ? titleId : messageId}
       describedBy={messageId}
       paperSx={{
         m: 3,

@@ -60,7 +60,7 @@ const BIOMETRIC_REFUSED = 'ورود بیومتریک تأیید نشد. با ر�
 const FINGERPRINT = 'ورود با اثر انگشت';
 const ENROLLED = { biometric_credential_id: 'cred-7', biometric_phone_number: '+989121234567' };
 
-function setup({ stored = {} as Record<string, string> } = {}) {
+function setup({ stored = {} as Record<string, string>, canPop = false } = {}) {
   const store = new MemorySecureStore(stored);
   const storage = new SecureStorageService(store);
   const client = createApiClient(storage, new AuthSessionExpiredNotifier(), BASE);
@@ -81,7 +81,7 @@ function setup({ stored = {} as Record<string, string> } = {}) {
     push: vi.fn(async () => undefined),
     pushNamed: vi.fn(async () => undefined),
     pop: vi.fn(),
-    canPop: () => false,
+    canPop: () => canPop,
   } satisfies AppNavigation;
   render(
     <AppLook>
@@ -124,6 +124,16 @@ async function errorDialog(): Promise<HTMLElement> {
 }
 
 describe('LoginCredentialsPage', () => {
+  it.each([
+    ['pops to the page beneath', true, 'pop'],
+    ['goes to the gateway when nothing lies beneath (opened by address or after a reload)', false, 'go /gateway'],
+  ])('the back arrow %s', async (_, canPop, expected) => {
+    const { navigation, user } = setup({ canPop });
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    const done = [...navigation.pop.mock.calls.map(() => 'pop'), ...navigation.go.mock.calls.map(([location]) => `go ${location}`)];
+    expect(done).toEqual([expected]);
+  });
+
   it('signs in with a number and a password typed in Persian digits, sending them in ASCII', async () => {
     const sent = answerLogin(signedIn);
     const { user, phoneField, passwordField, loginButton, navigation, store } = setup();

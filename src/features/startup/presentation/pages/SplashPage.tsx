@@ -97,7 +97,7 @@ export function SplashPage() {
         </Box>
         <Box sx={{ height: 4 }} />
         <OutlinedText text="همه پرسی . انتخابات . استیضاح" fontSize={16} />
-        {checking && <CircularProgress sx={{ mt: 3, color: appColors.brand }} size={32} />}
+        {checking && <CircularProgress aria-label="در حال بررسی اتصال" sx={{ mt: 3, color: appColors.brand }} size={32} />}
       </Box>
     </Box>
   );
