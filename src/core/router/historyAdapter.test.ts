@@ -227,4 +227,17 @@ describe('history in step with the page stack', () => {
     fake.userBack();
     expect(fake.current.url).toBe(pushed ? '/a' : 'https://elsewhere.example/');
   });
+
+  it('leaves no dialog entry beneath a page pushed while the dialog was open', () => {
+    const fake = new FakeBrowser(['/a']);
+    const router = launch(fake);
+    const unregister = registerOverlay(() => undefined);
+    void router.push('/b');
+    unregister();
+    fake.settle();
+    expect(fake.urls.slice(0, fake.index + 1)).toEqual(['/a', '/b']);
+    router.go('/c');
+    fake.settle();
+    expect(fake.urls.slice(0, fake.index + 1)).toEqual(['/c']);
+  });
 });

@@ -73,6 +73,7 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
   }
 
   reset(locations: readonly string[]): void {
+    this._run(() => this._leaveOverlay());
     // Back to the first entry of the old stack first, so a back from the new one leaves it behind.
     this._run(() => {
       const position = this._position;
@@ -94,6 +95,7 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
   }
 
   push(location: string, index: number): void {
+    this._run(() => this._leaveOverlay());
     this._run(() => {
       this._window.history.pushState({ appStack: this._stack, appStackIndex: index } satisfies EntryState, '', location);
       this._position = index;
@@ -114,15 +116,12 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
   }
 
   overlayClosed(): void {
-    this._run(() => {
-      if (!this._onOverlay || this._position === null) return null;
-      this._window.history.go(-1);
-      return { appStack: this._stack, appStackIndex: this._position };
-    });
+    this._run(() => this._leaveOverlay());
   }
 
   traverse(delta: number, landing: number): void {
     if (delta === 0) return;
+    this._run(() => this._leaveOverlay());
     this._run(() => {
       this._window.history.go(delta);
       return { appStack: this._stack, appStackIndex: landing };
@@ -134,6 +133,13 @@ export class BrowserHistoryAdapter implements HistoryAdapter {
     return () => {
       this._listeners.delete(listener);
     };
+  }
+
+  /** Steps off an overlay's entry onto its page's, so page entries alone lie beneath what comes next. */
+  private _leaveOverlay(): EntryState | null {
+    if (!this._onOverlay || this._position === null) return null;
+    this._window.history.go(-1);
+    return { appStack: this._stack, appStackIndex: this._position };
   }
 
   private _nextStackId(): string {
