@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
+import { ServiceLocatorContext } from '../core/di/useService';
 import type { AppRouter } from '../core/router/AppRouter';
 import { AppRouterView } from '../core/router/AppRouterView';
 import { handleSystemBack } from '../core/router/systemBack';
@@ -50,19 +51,26 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
     };
   }, [router]);
 
+  useEffect(() => {
+    // Builds made for the browser tests only; in others the branch and its module are dropped.
+    if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./e2eHooks').then((hooks) => hooks.exposeRouter(router));
+  }, [router]);
+
   return (
-    <AuthCubitContext.Provider value={authCubit}>
-      <SessionKindContext.Provider value={authCubit}>
-        <ProfileCubitContext.Provider value={profileCubit}>
-          <OtpCubitContext.Provider value={otpCubit}>
-            <AppThemeProvider>
-              <div dir="rtl" style={{ height: '100%' }}>
-                <AppRouterView router={router} shell={shell} />
-              </div>
-            </AppThemeProvider>
-          </OtpCubitContext.Provider>
-        </ProfileCubitContext.Provider>
-      </SessionKindContext.Provider>
-    </AuthCubitContext.Provider>
+    <ServiceLocatorContext.Provider value={locator}>
+      <AuthCubitContext.Provider value={authCubit}>
+        <SessionKindContext.Provider value={authCubit}>
+          <ProfileCubitContext.Provider value={profileCubit}>
+            <OtpCubitContext.Provider value={otpCubit}>
+              <AppThemeProvider>
+                <div dir="rtl" style={{ height: '100%' }}>
+                  <AppRouterView router={router} shell={shell} />
+                </div>
+              </AppThemeProvider>
+            </OtpCubitContext.Provider>
+          </ProfileCubitContext.Provider>
+        </SessionKindContext.Provider>
+      </AuthCubitContext.Provider>
+    </ServiceLocatorContext.Provider>
   );
 }
