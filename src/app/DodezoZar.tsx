@@ -12,7 +12,8 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
 import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
-import { OtpCubitToken } from '../features/auth/registrationTokens';
+import { RegistrationCubitContext } from '../features/auth/presentation/cubit/registrationCubitContext';
+import { OtpCubitToken, RegistrationCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
@@ -31,6 +32,7 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
   // One account holder for every screen, made once when the root starts.
   const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
   const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
+  const registrationCubit = useRootHolder(() => locator.get(RegistrationCubitToken));
 
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
@@ -62,11 +64,13 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
         <SessionKindContext.Provider value={authCubit}>
           <ProfileCubitContext.Provider value={profileCubit}>
             <OtpCubitContext.Provider value={otpCubit}>
-              <AppThemeProvider>
-                <div dir="rtl" style={{ height: '100%' }}>
-                  <AppRouterView router={router} shell={shell} />
-                </div>
-              </AppThemeProvider>
+              <RegistrationCubitContext.Provider value={registrationCubit}>
+                <AppThemeProvider>
+                  <div dir="rtl" style={{ height: '100%' }}>
+                    <AppRouterView router={router} shell={shell} />
+                  </div>
+                </AppThemeProvider>
+              </RegistrationCubitContext.Provider>
             </OtpCubitContext.Provider>
           </ProfileCubitContext.Provider>
         </SessionKindContext.Provider>
