@@ -110,17 +110,11 @@ describe('RegistrationPasswordPage', () => {
       OUTCOME.loginFailed,
       ['save pass1234', `login ${ARGS.phoneNumber} pass1234`],
     ],
-    ['a device that cannot check a fingerprint', { canAuthenticate: false }, false, undefined, ['save pass1234']],
   ])('%s', async (_name, given, untick, outcome, calls) => {
     const page = setup(given);
-    if (given.canAuthenticate === false) {
-      await waitFor(() => expect(page.calls).toEqual([]));
-      expect(screen.queryByLabelText(LATER)).not.toBeInTheDocument();
-    } else {
-      const box = await screen.findByRole('checkbox', { name: new RegExp(LATER) });
-      expect(box).toBeChecked();
-      if (untick) await page.user.click(box);
-    }
+    const box = await screen.findByRole('checkbox', { name: new RegExp(LATER) });
+    expect(box).toBeChecked();
+    if (untick) await page.user.click(box);
     await page.fill('pass۱۲۳۴');
     await page.user.click(page.submit);
     await waitFor(() => expect(page.navigation.moves).toHaveLength(1));
@@ -128,6 +122,15 @@ describe('RegistrationPasswordPage', () => {
     expect(page.calls).toEqual(calls);
     const signedIn = outcome === OUTCOME.deviceKeyOn || outcome === OUTCOME.deviceKeyIncomplete;
     expect(page.authCubit.state.kind === 'authenticated').toBe(signedIn);
+  });
+
+  it('offers no box on a device that cannot check a fingerprint, and only saves', async () => {
+    const page = setup({ canAuthenticate: false });
+    await page.fill('pass1234');
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    await page.user.click(page.submit);
+    await waitFor(() => expect(page.navigation.moves).toEqual([{ move: 'go /register/success', extra: undefined }]));
+    expect(page.calls).toEqual(['save pass1234']);
   });
 
   it('shows a failed completion once and keeps the passwords for another attempt', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ServiceLocator } from '../../../../core/di/locator';
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import { ServerFailure, type Failure } from '../../../../core/errors/Failure';
@@ -24,17 +24,25 @@ const pending: StatusAnswer = success({ state: 'Pending' });
 let flow: PasswordRecoveryStart;
 let setOnTop: (onTop: boolean) => void;
 
-function Probe() {
-  flow = useStartPasswordRecovery();
-  return <p>{flow.waiting ? 'waiting' : 'idle'}</p>;
+function Probe({ onFlow }: { onFlow: (value: PasswordRecoveryStart) => void }) {
+  const value = useStartPasswordRecovery();
+  useLayoutEffect(() => onFlow(value));
+  return <p>{value.waiting ? 'waiting' : 'idle'}</p>;
 }
 
+/** The hook's page, which the test can lay beneath another. */
 function Page() {
   const [onTop, set] = useState(true);
-  setOnTop = set;
+  useLayoutEffect(() => {
+    setOnTop = set;
+  }, []);
   return (
     <PageVisibleContext.Provider value={onTop}>
-      <Probe />
+      <Probe
+        onFlow={(value) => {
+          flow = value;
+        }}
+      />
     </PageVisibleContext.Provider>
   );
 }
