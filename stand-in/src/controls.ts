@@ -1,5 +1,6 @@
 import type { RouteEnvironment } from './environment';
 import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
+import { passwordRecoveryControls } from './features/passwordRecovery';
 
 /**
  * Controls for end-to-end tests that need failures on purpose (all POST); served only by a
@@ -7,6 +8,7 @@ import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
  *   /__control/expire-sessions        every session ends; the next bearer request gets 401
  *   /__control/dashboard-unauthorized {"mode": "once" | "always" | "off"}: the summary answers 401
  *   /__control/reset                  everything back to the seed
+ *   /__control/password-recovery      what the recovery bot does (see passwordRecoveryControls)
  */
 export function controlRoutes(env: RouteEnvironment): RouteTable {
   return {
@@ -27,5 +29,6 @@ export function controlRoutes(env: RouteEnvironment): RouteTable {
         return json(200, { reset: true });
       },
     },
+    ...passwordRecoveryControls(env),
   };
 }

@@ -2,6 +2,7 @@ import { controlRoutes } from './controls';
 import type { RouteEnvironment } from './environment';
 import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
+import { passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
@@ -14,6 +15,7 @@ export type { RouteEnvironment };
 /** Every feature's routes. A new feature module is one more line here. */
 const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
   authRoutes,
+  passwordRecoveryRoutes,
   contentRoutes,
   homeRoutes,
   activationRoutes,
