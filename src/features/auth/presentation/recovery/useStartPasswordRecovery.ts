@@ -10,13 +10,19 @@ import { runPasswordRecovery } from '../flows/runPasswordRecovery';
 
 const UNDERSTOOD = 'متوجه شدم';
 
+/** What the phone page hands the attempt: its lifetime, and a way to show that it waits for the bot. */
+export interface RecoveryAttemptPage {
+  readonly signal?: AbortSignal;
+  readonly onWaiting?: () => void;
+}
+
 export interface PasswordRecoveryStart {
   /**
    * Runs one recovery attempt for a number in its international form, to its end: the code page
    * pushed, or a dialog closed. A failed start, link or status check rejects with an
    * `AppMessageError`, whose text the phone page shows.
    */
-  readonly startRecovery: (phoneNumber: string) => Promise<void>;
+  readonly startRecovery: (phoneNumber: string, page?: RecoveryAttemptPage) => Promise<void>;
   /** The bot link has been opened and the page waits for the bot. */
   readonly waiting: boolean;
 }
@@ -68,18 +74,22 @@ export function useStartPasswordRecovery(): PasswordRecoveryStart {
   const [waiting, setWaiting] = useState(false);
 
   const startRecovery = useCallback(
-    async (phoneNumber: string) => {
+    async (phoneNumber: string, page: RecoveryAttemptPage = {}) => {
+      const signal = page.signal ?? screen.signal;
       try {
         const outcome = await runPasswordRecovery(phoneNumber, {
           repository,
-          signal: screen.signal,
+          signal,
           wait,
-          onWaiting: () => setWaiting(true),
+          onWaiting: () => {
+            setWaiting(true);
+            page.onWaiting?.();
+          },
           openUrl: async (url) => {
             if (!(await opener.openUrl(url))) throw new Error('link not opened');
           },
         });
-        if (!screen.alive || outcome.kind === 'closed') return;
+        if (signal.aborted || !screen.alive || outcome.kind === 'closed') return;
         if (outcome.kind === 'otpIssued') {
           void navigation.push('/otp-verification', { phoneNumber, isPasswordRecovery: true, otpId: outcome.otpId });
           return;
