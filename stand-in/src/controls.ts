@@ -8,7 +8,6 @@ import { passwordRecoveryControls } from './features/passwordRecovery';
  *   /__control/expire-sessions        every session ends; the next bearer request gets 401
  *   /__control/dashboard-unauthorized {"mode": "once" | "always" | "off"}: the summary answers 401
  *   /__control/reset                  everything back to the seed
- *   /__control/password-recovery      what the recovery bot does (see passwordRecoveryControls)
  */
 export function controlRoutes(env: RouteEnvironment): RouteTable {
   return {
