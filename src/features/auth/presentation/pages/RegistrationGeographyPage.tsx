@@ -117,7 +117,9 @@ function SearchableAreaSelector({
           openSheet();
         }}
         slotProps={{
-          inputLabel: { shrink: true },
+          // The theme's muted grey is too faint for the floated label and the helper's small text.
+          inputLabel: { shrink: true, sx: { '&:not(.Mui-disabled)': { color: appColors.text }, '&.Mui-focused': { color: appColors.brand } } },
+          formHelperText: { sx: { color: appColors.text } },
           input: {
             readOnly: true,
             endAdornment: (

@@ -166,7 +166,8 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
             }}
             inputRef={repeatField}
           />
-          <Typography component="p" sx={{ fontSize: 13, color: appColors.textSecondary, textAlign: 'right', m: 0 }}>
+          {/* Small text keeps the main text colour: the muted grey is too faint at this size. */}
+          <Typography component="p" sx={{ fontSize: 13, color: appColors.text, opacity: 0.9, textAlign: 'start', m: 0 }}>
             {HINT}
           </Typography>
           {deviceCanAuthenticate && (
@@ -177,7 +178,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
               label={
                 <Box>
                   <Typography sx={{ fontSize: 16, color: appColors.text }}>{LATER}</Typography>
-                  <Typography sx={{ fontSize: 14, color: appColors.textSecondary }}>{LATER_SUBTITLE}</Typography>
+                  <Typography sx={{ fontSize: 14, color: appColors.text }}>{LATER_SUBTITLE}</Typography>
                 </Box>
               }
             />

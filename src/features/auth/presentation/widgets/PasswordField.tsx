@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode, type Ref } from 'react';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 const SHOW = 'نمایش رمز';
 const HIDE = 'پنهان کردن رمز';
@@ -43,6 +44,8 @@ export function PasswordField({ label, icon, value, onChange, error, disabled = 
       helperText={error ?? undefined}
       fullWidth
       slotProps={{
+        // The theme's muted grey is too faint for the floated label's small text.
+        inputLabel: { sx: { '&:not(.Mui-disabled):not(.Mui-error)': { color: appColors.text }, '&.Mui-focused:not(.Mui-error)': { color: appColors.brand } } },
         input: {
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: (
