@@ -6,6 +6,7 @@ import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
 import { receiptRoutes } from './features/receipts';
+import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
@@ -19,6 +20,7 @@ const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  registrationRoutes,
 ];
 
 export interface Route {
