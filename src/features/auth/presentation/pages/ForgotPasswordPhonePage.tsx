@@ -209,7 +209,7 @@ export function ForgotPasswordPhonePage({ isRegistration, startRecovery }: Forgo
           <Typography
             variant="bodyMedium"
             role={isRegistration && waiting ? 'status' : undefined}
-            sx={{ textAlign: 'center', mt: 1, mb: 2.5, color: appColors.textSecondary }}
+            sx={{ textAlign: 'center', mt: 1, mb: 2.5, color: appColors.text }}
           >
             {note}
           </Typography>

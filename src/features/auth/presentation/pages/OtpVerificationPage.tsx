@@ -173,7 +173,8 @@ export function OtpVerificationPage({ phoneNumber, isPasswordRecovery, registrat
             variant="bodyMedium"
             role="timer"
             aria-live="off"
-            sx={{ textAlign: 'center', mt: 2, color: remaining > 0 ? appColors.textSecondary : appColors.impeachment }}
+            // Large enough to read in the grey-blue against white.
+            sx={{ textAlign: 'center', mt: 2, fontSize: 19, fontWeight: 700, color: remaining > 0 ? appColors.textSecondary : appColors.impeachment }}
           >
             {OTP_PAGE_TEXT.remaining}
             <Box component="span" dir="ltr">
