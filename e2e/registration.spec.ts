@@ -88,6 +88,7 @@ test('a citizen goes from the login page through the terms, the Telegram link an
   await field.pressSequentially(toPersianDigits(wrong));
   await page.getByRole('button', { name: CODE_SUBMIT }).click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog').getByText('کد تأیید نادرست است.')).toBeVisible();
   await snapBoth(page, 'otp-verification-wrong-code');
   await page.getByRole('dialog').getByRole('button', { name: UNDERSTOOD }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

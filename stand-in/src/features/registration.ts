@@ -151,8 +151,9 @@ function fail(status: number, message: string, extra: Record<string, unknown> = 
   return { status, body: { message, ...extra } };
 }
 
+/** A refused field; its reason is also the message, which is what the app shows first. */
 function invalid(field: string, reason: string): StandInReply {
-  return invalidReply(INVALID_REQUEST, { [field]: [reason] });
+  return invalidReply(reason === FIELD_REQUIRED ? INVALID_REQUEST : reason, { [field]: [reason] });
 }
 
 function bodyOf(request: RegistrationRequest): Record<string, unknown> {
