@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, snap, STAND_IN_URL, test } from './support';
+import { control, expect, snap, STAND_IN_URL, test, toPersianDigits } from './support';
 
 const PHONE_DIGITS = '9351234567';
 const PHONE = `+98${PHONE_DIGITS}`;
@@ -14,8 +14,6 @@ const CODE_LABEL = 'کد تأیید ۶ رقمی';
 const CODE_SUBMIT = 'تأیید و ادامه ثبت‌نام';
 const UNDERSTOOD = 'متوجه شدم';
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
 /** The same screen on a phone and on a wide window. */
 async function snapBoth(page: Page, name: string): Promise<void> {
