@@ -1,13 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const artifacts = process.env.E2E_ARTIFACTS ?? '.e2e-artifacts';
 export const STAND_IN_URL = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
-/** Keeps a screenshot of what the citizen sees, as a test artefact. */
+/** Fails on any serious or critical accessibility fault that axe finds on what is shown now. */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
+  if (process.env.E2E_AXE_LOG === '1') {
+    if (faults.length > 0) console.log(`AXE ${name}: ${faults.join(' | ')}`);
+    return;
+  }
+  expect(faults, `accessibility faults on ${name}`).toEqual([]);
+}
+
+/** Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe. */
 export async function snap(page: Page, name: string): Promise<void> {
   // Dialogs and sheets fade in; let them settle so the picture shows what the citizen sees.
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
+  await expectAccessible(page, name);
 }
 
 /** Asks the stand-in server to misbehave on purpose (or to forget everything). */
@@ -38,6 +53,7 @@ interface E2eHooks {
   signOut(): Promise<void>;
   getProfile(): Promise<{ status: number | null; kind?: string }>;
   showMessageDialog(tone: string): Promise<void>;
+  push(location: string): void;
 }
 
 type HookWindow = Window & { __dalmorapTest?: E2eHooks };
@@ -48,6 +64,8 @@ export function hook(page: Page) {
       page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
     signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
     getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
+    /** Pushes a page over the current one, as a screen would. */
+    push: (location: string) => page.evaluate((value) => (window as HookWindow).__dalmorapTest!.push(value), location),
     /** Opens the dialog without waiting for it to close. */
     showMessageDialog: (tone: string) =>
       page.evaluate((value) => {

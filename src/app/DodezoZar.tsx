@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
+import { ServiceLocatorContext } from '../core/di/useService';
 import type { AppRouter } from '../core/router/AppRouter';
 import { AppRouterView } from '../core/router/AppRouterView';
 import { handleSystemBack } from '../core/router/systemBack';
@@ -10,11 +11,14 @@ import { SessionKindContext } from '../core/session/sessionKind';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
+import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
+import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
 import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
+import { useRootHolder } from './useRootHolder';
 
 const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
 
@@ -22,10 +26,11 @@ function exitApp(): void {
   void CapacitorApp.exitApp();
 }
 
-/** The root: provides the session and account holders, forces right to left, and signs out after a long background stay. */
+/** The root: provides the session, code and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
   // One account holder for every screen, made once when the root starts.
   const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
+  const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
 
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
@@ -46,17 +51,26 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
     };
   }, [router]);
 
+  useEffect(() => {
+    // Builds made for the browser tests only; in others the branch and its module are dropped.
+    if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./e2eHooks').then((hooks) => hooks.exposeRouter(router));
+  }, [router]);
+
   return (
-    <AuthCubitContext.Provider value={authCubit}>
-      <SessionKindContext.Provider value={authCubit}>
-        <ProfileCubitContext.Provider value={profileCubit}>
-          <AppThemeProvider>
-            <div dir="rtl" style={{ height: '100%' }}>
-              <AppRouterView router={router} shell={shell} />
-            </div>
-          </AppThemeProvider>
-        </ProfileCubitContext.Provider>
-      </SessionKindContext.Provider>
-    </AuthCubitContext.Provider>
+    <ServiceLocatorContext.Provider value={locator}>
+      <AuthCubitContext.Provider value={authCubit}>
+        <SessionKindContext.Provider value={authCubit}>
+          <ProfileCubitContext.Provider value={profileCubit}>
+            <OtpCubitContext.Provider value={otpCubit}>
+              <AppThemeProvider>
+                <div dir="rtl" style={{ height: '100%' }}>
+                  <AppRouterView router={router} shell={shell} />
+                </div>
+              </AppThemeProvider>
+            </OtpCubitContext.Provider>
+          </ProfileCubitContext.Provider>
+        </SessionKindContext.Provider>
+      </AuthCubitContext.Provider>
+    </ServiceLocatorContext.Provider>
   );
 }

@@ -38,10 +38,12 @@ import {
 } from '../features/auth/domain/usecases/sessionUseCases';
 import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
+import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerProfileDependencies } from './di/profileDependencies';
+import { registerRegistrationDependencies } from './di/registrationDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
 
 export interface DependencyOverrides {
@@ -67,6 +69,8 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerReferendumProposalDependencies(sl);
   registerPasswordRecoveryDependencies(sl);
   registerProfileDependencies(sl);
+  registerElectionDependencies(sl);
+  registerRegistrationDependencies(sl);
 
   sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(SessionStoreToken)));
   sl.registerLazySingleton(AuthRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(sl.get(ApiClientToken)));

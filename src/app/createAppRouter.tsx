@@ -1,15 +1,17 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { AppRouter, type AppRoute, type RouteContext } from '../core/router/AppRouter';
+import { AppBackHandlerRegistry } from '../core/router/AppBackHandlerRegistry';
+import { AppRouter, type AppRoute } from '../core/router/AppRouter';
 import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/historyAdapter';
 import { RouterErrorPage } from '../core/router/RouterErrorPage';
-import { InteractiveEmptyTabNotice } from '../core/widgets/InteractiveEmptyTabNotice';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { GatewayPage } from '../features/startup/presentation/pages/GatewayPage';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
+import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { PlaceholderPage } from './PlaceholderPage';
-import { appRedirect } from './routeGuard';
+import { appRedirect, publicPathsOf } from './routeGuard';
+import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
   parseElectionCategory,
   parseImpeachmentOffice,
@@ -23,11 +25,13 @@ import {
   readVotingFlag,
 } from './routeParams';
 
-type Context = RouteContext<AuthState>;
+type Context = AppRouteContext;
 
+/** A page outside the tab area; all of them are public. */
 const page = (path: string, name: string | undefined, build: (context: Context) => ReactNode): AppRoute<AuthState> => ({
   path,
   name,
+  public: true,
   inShell: false,
   build,
 });
@@ -72,33 +76,33 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
-/** Guest wrapping: a guest sees the demonstration notice instead of live data. */
-function guestPreview(context: Context, screen: () => ReactNode): ReactNode {
-  return context.session.kind === 'guest' ? <InteractiveEmptyTabNotice /> : screen();
-}
-
 const registrationPhone = () => placeholder('ForgotPasswordPhonePage isRegistration');
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
 const electionHub = () => placeholder('ElectionVotingHubScreen');
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
+const category = ({ params }: Context) => parseElectionCategory(params.category);
+const office = ({ params }: Context) => parseImpeachmentOffice(params.office);
+const processId = ({ params }: Context) => parseProcessId(params.processId);
+/** Both parameters, or null when either is bad. */
+const both = <A, B>(first: A | null, second: B | null): [A, B] | null => (first === null || second === null ? null : [first, second]);
+
 function electionListRoute(context: Context, kind: string): ReactNode {
-  return guestPreview(context, () => {
-    const category = parseElectionCategory(context.params.category);
-    return category ? placeholder(`ElectionProcessListScreen ${category} ${kind}`) : electionHub();
+  return routeScreen(context, {
+    guestNotice: true,
+    read: category,
+    screen: (code) => placeholder(`ElectionProcessListScreen ${code} ${kind}`),
+    fallback: electionHub,
   });
 }
 
 function impeachmentListRoute(context: Context, kind: string): ReactNode {
-  return guestPreview(context, () => {
-    const office = parseImpeachmentOffice(context.params.office);
-    return office ? placeholder(`ImpeachmentProcessListScreen ${office} ${kind}`) : impeachmentFallback();
+  return routeScreen(context, {
+    guestNotice: true,
+    read: office,
+    screen: (code) => placeholder(`ImpeachmentProcessListScreen ${code} ${kind}`),
+    fallback: impeachmentFallback,
   });
-}
-
-function impeachmentOfficeRoute(context: Context): ReactNode {
-  const office = parseImpeachmentOffice(context.params.office);
-  return office ? placeholder(`ImpeachmentWorkflowHub ${office}`) : impeachmentFallback();
 }
 
 function referendumList(context: Context, kind: string): ReactNode {
@@ -115,35 +119,36 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/register/terms', 'register-terms', () => placeholder('RegistrationTermsPage')),
   page('/register/phone', 'register-phone', registrationPhone),
   page('/register', 'register', () => placeholder('RegistrationPage')),
-  page('/register/national-code', 'register-national-code', ({ extra }) => {
-    const args = readNationalCodeArgs(extra);
-    return args ? placeholder('RegistrationNationalCodePage') : registrationPhone();
-  }),
-  page('/register/geography', 'register-geography', ({ extra }) => {
-    const args = readGeographyArgs(extra);
-    return args ? placeholder('RegistrationGeographyPage') : registrationPhone();
-  }),
-  page('/register/password', 'register-password', ({ extra }) => {
-    const args = readPasswordArgs(extra);
-    return args ? placeholder('RegistrationPasswordPage') : registrationPhone();
-  }),
+  page('/register/national-code', 'register-national-code', (context) =>
+    routeScreen(context, { read: ({ extra }) => readNationalCodeArgs(extra), screen: () => placeholder('RegistrationNationalCodePage'), fallback: registrationPhone }),
+  ),
+  page('/register/geography', 'register-geography', (context) =>
+    routeScreen(context, { read: ({ extra }) => readGeographyArgs(extra), screen: () => placeholder('RegistrationGeographyPage'), fallback: registrationPhone }),
+  ),
+  page('/register/password', 'register-password', (context) =>
+    routeScreen(context, { read: ({ extra }) => readPasswordArgs(extra), screen: () => placeholder('RegistrationPasswordPage'), fallback: registrationPhone }),
+  ),
   page('/register/success', 'register-success', () => placeholder('RegistrationSuccessPage')),
   page('/forgot-password', 'forgot-password', recoveryPhone),
-  page('/otp-verification', 'otp-verification', ({ extra }) => {
-    const args = readOtpArgs(extra);
-    return args ? placeholder('OtpVerificationPage') : recoveryPhone();
-  }),
-  page('/forgot-password/reset', 'forgot-password-reset', ({ extra }) => {
-    const args = readResetArgs(extra);
-    return args ? placeholder('ForgotPasswordPage') : recoveryPhone();
-  }),
+  page('/otp-verification', 'otp-verification', (context) =>
+    routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: () => placeholder('OtpVerificationPage'), fallback: recoveryPhone }),
+  ),
+  page('/forgot-password/reset', 'forgot-password-reset', (context) =>
+    routeScreen(context, { read: ({ extra }) => readResetArgs(extra), screen: () => placeholder('ForgotPasswordPage'), fallback: recoveryPhone }),
+  ),
   page('/admin/login', 'admin-login', () => later(<AdminLoginPage />)),
   page('/admin', 'admin', () => later(<AdminPage />)),
 
   inApp('/', 'home', () => later(<HomeScreen />)),
   inApp('/about', 'about', () => later(<AboutScreen />)),
-  inApp('/about/detail', 'about-detail', ({ extra }) =>
-    later(isAboutSection(extra) ? <AboutDetailScreen section={extra} /> : <AboutScreen />),
+  inApp('/about/detail', 'about-detail', (context) =>
+    later(
+      routeScreen(context, {
+        read: ({ extra }) => (isAboutSection(extra) ? extra : null),
+        screen: (section) => <AboutDetailScreen section={section} />,
+        fallback: () => <AboutScreen />,
+      }),
+    ),
   ),
   inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
   inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),
@@ -151,28 +156,31 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/referendum', 'referendum', () => placeholder('ReferendumScreen')),
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),
-  inApp('/elections/voting/:category', undefined, ({ params }) => {
-    const category = parseElectionCategory(params.category);
-    return category ? placeholder(`ElectionCategoryHubScreen ${category}`) : electionHub();
-  }),
+  inApp('/elections/voting/:category', undefined, (context) =>
+    routeScreen(context, { read: category, screen: (code) => placeholder(`ElectionCategoryHubScreen ${code}`), fallback: electionHub }),
+  ),
   inApp('/elections/voting/:category/scheduled', undefined, (context) => electionListRoute(context, 'scheduled')),
   inApp('/elections/voting/:category/eligible', undefined, (context) => electionListRoute(context, 'eligible')),
   inApp('/elections/voting/:category/live-results', undefined, (context) => electionListRoute(context, 'live')),
   inApp('/elections/voting/:category/final-results', undefined, (context) => electionListRoute(context, 'finalized')),
   inApp('/elections/voting/:category/detail/:processId', undefined, (context) =>
-    guestPreview(context, () => {
-      const category = parseElectionCategory(context.params.category);
-      const processId = parseProcessId(context.params.processId);
-      if (!category || processId === null) return electionHub();
-      return placeholder(`ElectionVotingDetailScreen ${category} ${processId} voting=${readVotingFlag(context.extra)}`);
+    routeScreen(context, {
+      guestNotice: true,
+      read: (route) => both(category(route), processId(route)),
+      screen: ([code, id], { extra }) => placeholder(`ElectionVotingDetailScreen ${code} ${id} voting=${readVotingFlag(extra)}`),
+      fallback: electionHub,
     }),
   ),
   inApp('/impeachment', 'impeachment', ({ session }) => placeholder(`ImpeachmentScreen guest=${session.kind === 'guest'}`)),
-  inApp('/impeachment/:office', undefined, impeachmentOfficeRoute),
+  inApp('/impeachment/:office', undefined, (context) =>
+    routeScreen(context, { read: office, screen: (code) => placeholder(`ImpeachmentWorkflowHub ${code}`), fallback: impeachmentFallback }),
+  ),
   inApp('/impeachment/:office/request', undefined, (context) =>
-    guestPreview(context, () => {
-      const office = parseImpeachmentOffice(context.params.office);
-      return office ? placeholder(`ImpeachmentRequestScreen ${office}`) : impeachmentFallback();
+    routeScreen(context, {
+      guestNotice: true,
+      read: office,
+      screen: (code) => placeholder(`ImpeachmentRequestScreen ${code}`),
+      fallback: impeachmentFallback,
     }),
   ),
   inApp('/impeachment/:office/supporting', undefined, (context) => impeachmentListRoute(context, 'supporting')),
@@ -181,11 +189,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/impeachment/:office/live', undefined, (context) => impeachmentListRoute(context, 'live')),
   inApp('/impeachment/:office/finalized', undefined, (context) => impeachmentListRoute(context, 'finalized')),
   inApp('/impeachment/:office/detail/:processId', undefined, (context) =>
-    guestPreview(context, () => {
-      const office = parseImpeachmentOffice(context.params.office);
-      const processId = parseProcessId(context.params.processId);
-      if (!office || processId === null) return impeachmentFallback();
-      return placeholder(`ImpeachmentDetailScreen ${office} ${processId} kind=${readImpeachmentKind(context.extra)}`);
+    routeScreen(context, {
+      guestNotice: true,
+      read: (route) => both(office(route), processId(route)),
+      screen: ([code, id], { extra }) => placeholder(`ImpeachmentDetailScreen ${code} ${id} kind=${readImpeachmentKind(extra)}`),
+      fallback: impeachmentFallback,
     }),
   ),
   inApp('/referendum/propose', undefined, ({ session }) =>
@@ -193,9 +201,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   ),
   inApp('/referendum/supported', undefined, (context) => referendumList(context, 'supporting')),
   inApp('/referendum/supported/:processId', undefined, (context) =>
-    guestPreview(context, () => {
-      const processId = parseProcessId(context.params.processId);
-      return processId === null ? placeholder('ReferendumProposalsScreen') : placeholder(`ReferendumProposalDetailScreen ${processId}`);
+    routeScreen(context, {
+      guestNotice: true,
+      read: processId,
+      screen: (id) => placeholder(`ReferendumProposalDetailScreen ${id}`),
+      fallback: () => placeholder('ReferendumProposalsScreen'),
     }),
   ),
   inApp('/referendum/voting', undefined, () => placeholder('ReferendumVotingHubScreen')),
@@ -204,17 +214,19 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/referendum/voting/live-results', undefined, (context) => referendumList(context, 'liveResults')),
   inApp('/referendum/voting/final-results', undefined, (context) => referendumList(context, 'finalResults')),
   inApp('/referendum/voting/detail/:processId', undefined, (context) =>
-    guestPreview(context, () => {
-      const processId = parseProcessId(context.params.processId);
-      return processId === null
-        ? placeholder('ReferendumProcessListScreen liveResults')
-        : placeholder(`ReferendumVotingDetailScreen ${processId}`);
+    routeScreen(context, {
+      guestNotice: true,
+      read: processId,
+      screen: (id) => placeholder(`ReferendumVotingDetailScreen ${id}`),
+      fallback: () => placeholder('ReferendumProcessListScreen liveResults'),
     }),
   ),
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
   inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
   inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
 ];
+
+export const PUBLIC_PATHS = publicPathsOf(appRoutes);
 
 /** The first address: the one the platform opened the app with, else the splash. */
 export function initialLocationFrom(platformPath: string): string {
@@ -225,11 +237,13 @@ export function createAppRouter(authCubit: AuthCubit, history: HistoryAdapter = 
   return new AppRouter<AuthState>({
     routes: appRoutes,
     initialLocation: initialLocationFrom(history.initialPath),
-    redirect: appRedirect,
+    redirect: (path, state) => appRedirect(path, state, PUBLIC_PATHS),
     session: () => authCubit.state,
     subscribeSession: (listener) => authCubit.subscribe(() => listener()),
     notFound: (path) => <RouterErrorPage kind="notFound" path={path} />,
     tooManyRedirects: (path) => <RouterErrorPage kind="tooManyRedirects" path={path} />,
     history,
+    historyBeneath: backWalkBeneath,
+    pageBack: () => AppBackHandlerRegistry.handle(),
   });
 }

@@ -1,4 +1,5 @@
 import { ApiClientToken } from '../core/di/coreTokens';
+import type { AppNavigation } from '../core/router/navigation';
 import type { ServiceLocator } from '../core/di/locator';
 import { errorText } from '../core/errors/errorText';
 import { isTransportError } from '../core/network/TransportError';
@@ -14,6 +15,8 @@ export interface E2eHooks {
   getProfile(): Promise<{ status: number | null; kind?: string }>;
   /** Opens the message dialog in a tone, so each tone's look can be photographed. */
   showMessageDialog(tone: AppMessageTone): Promise<void>;
+  /** Pushes a page, as a screen would; set once the root is up. */
+  push?: (location: string) => void;
 }
 
 declare global {
@@ -49,5 +52,13 @@ export function installE2eHooks(sl: ServiceLocator): void {
         actions: (close) => [appDialogButton('متوجه شدم', () => close(), { primary: true })],
       });
     },
+  };
+}
+
+/** Lets the browser tests push pages, so the history can be walked deeper than the screens go yet. */
+export function exposeRouter(navigation: AppNavigation): void {
+  if (!window.__dalmorapTest) return;
+  window.__dalmorapTest.push = (location) => {
+    void navigation.push(location);
   };
 }

@@ -1,5 +1,6 @@
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
-import { appRedirect, PUBLIC_PATHS } from './routeGuard';
+import { PUBLIC_PATHS } from './createAppRouter';
+import { appRedirect } from './routeGuard';
 
 const STATES: AuthState[] = [
   { kind: 'initial' },
@@ -13,20 +14,39 @@ const STATES: AuthState[] = [
 const IN_APP = ['/', '/profile', '/about/detail', '/elections/voting/presidential/live-results', '/no-such-page', '/admin/x'];
 
 describe('route guard', () => {
-  it('lists exactly the sixteen public paths', () => {
-    expect(PUBLIC_PATHS.size).toBe(16);
+  it('flags exactly the sixteen public paths in the route table', () => {
+    expect([...PUBLIC_PATHS].sort()).toEqual(
+      [
+        '/splash',
+        '/gateway',
+        '/system-preview',
+        '/login',
+        '/register/terms',
+        '/register/phone',
+        '/register/national-code',
+        '/register/geography',
+        '/register/password',
+        '/register/success',
+        '/register',
+        '/forgot-password',
+        '/otp-verification',
+        '/forgot-password/reset',
+        '/admin/login',
+        '/admin',
+      ].sort(),
+    );
   });
 
   it.each(STATES.flatMap((state) => [...PUBLIC_PATHS].map((path) => [path, state] as const)))(
     'public %s lets %j through (the login page aside)',
     (path, state) => {
       const expected = path === '/login' && state.kind === 'authenticated' ? '/' : null;
-      expect(appRedirect(path, state)).toBe(expected);
+      expect(appRedirect(path, state, PUBLIC_PATHS)).toBe(expected);
     },
   );
 
   it.each(STATES.flatMap((state) => IN_APP.map((path) => [path, state] as const)))('in-app %s with %j', (path, state) => {
     const allowed = state.kind === 'authenticated' || state.kind === 'guest';
-    expect(appRedirect(path, state)).toBe(allowed ? null : '/gateway');
+    expect(appRedirect(path, state, PUBLIC_PATHS)).toBe(allowed ? null : '/gateway');
   });
 });

@@ -1,4 +1,5 @@
 import { COMMON_TEXT, type StandInReply, type StandInRequest } from './http';
+import type { ReceiptBook } from './features/receipts';
 import type { PasswordHash } from './passwords';
 import type { CitizenAccount, StandInState } from './StandInState';
 
@@ -8,6 +9,8 @@ export interface RouteEnvironment {
   reset(): void;
   /** Checked against when the phone number is unknown, so both cases take the same time. */
   readonly dummyPassword: PasswordHash;
+  /** The one book of signed receipts: every process issues into it, the public check reads it. */
+  receipts(): ReceiptBook;
 }
 
 /** The signed-in citizen, or the 401 answer for a missing, unknown or expired token. */

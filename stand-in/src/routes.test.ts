@@ -21,7 +21,10 @@ describe('matchRoute', () => {
 });
 
 describe('createRoutes', () => {
-  const env = { state: () => { throw new Error('no state'); }, reset: vi.fn(), dummyPassword: { salt: Buffer.alloc(0), hash: Buffer.alloc(0) } };
+  const unused = (): never => {
+    throw new Error('not used here');
+  };
+  const env = { state: unused, receipts: unused, reset: vi.fn(), dummyPassword: { salt: Buffer.alloc(0), hash: Buffer.alloc(0) } };
 
   it('serves table features and features that dispatch themselves, and resets both', async () => {
     const featureReset = vi.fn();

@@ -5,6 +5,7 @@ import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
+import { receiptRoutes } from './features/receipts';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
@@ -32,6 +33,7 @@ const FEATURES: readonly Feature[] = [
   homeRoutes,
   activationRoutes,
   biometricRoutes,
+  receiptRoutes,
 ];
 
 export interface Route {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { hashPassword } from './passwords';
 import { ROUTE_METHODS, type StandInReply, type StandInRequest } from './http';
+import { ReceiptBook, receiptSignerFromEnvironment } from './features/receipts';
 import { createRoutes } from './routes';
 import { SEED_CITIZENS } from './seed';
 import { StandInState, type CitizenAccount } from './StandInState';
@@ -142,13 +143,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
   const dummyPassword = await hashPassword(randomBytes(16).toString('hex'));
   let state = new StandInState(citizens, clock);
+  const signer = receiptSignerFromEnvironment();
+  let receipts = new ReceiptBook(signer, clock);
   const route = createRoutes(
     {
       state: () => state,
       reset: () => {
         state = new StandInState(citizens, clock);
+        receipts = new ReceiptBook(signer, clock);
       },
       dummyPassword,
+      receipts: () => receipts,
     },
     { testControls: options.testControls === true },
   );

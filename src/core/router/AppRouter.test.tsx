@@ -46,7 +46,7 @@ function makeRouter(options: { session?: Session; initial?: string; redirect?: (
     page('/pick', () => <Picker />),
     page('/needs-extra', ({ extra }) => (typeof extra === 'string' ? <p>extra {extra}</p> : <p>fallback</p>)),
     page('/public', () => <p>public</p>),
-    page('/tab/:id', ({ params }) => <Counter label={`tab${params.id}`} />, true),
+    { ...page('/tab/:id', ({ params }) => <Counter label={`tab${params.id}`} />, true), name: 'tab' },
   ];
   const router = new AppRouter<Session>({
     routes,
@@ -105,7 +105,16 @@ describe('page stack', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
     expect(router.currentPath).toBe('/public');
-    expect(history.entries).toEqual(['/a', '/public']);
+    // Nothing of the replaced stack stays in history beneath the new page.
+    expect(history.entries).toEqual(['/public']);
+  });
+
+  it('refuses a named push that misses a path parameter instead of building an empty segment', () => {
+    const { router } = makeRouter();
+    expect(() => router.pushNamed('tab')).toThrow(/id/);
+    expect(() => router.pushNamed('tab', { id: '' })).toThrow(/id/);
+    void router.pushNamed('tab', { id: '7 8' });
+    expect(router.top.location).toBe('/tab/7%208');
   });
 
   it('keeps extras in memory only: a fresh start at the same address shows the fallback', () => {

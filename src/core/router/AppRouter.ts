@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { matchPath } from 'react-router';
 import type { HistoryAdapter } from './historyAdapter';
 import type { AppNavigation } from './navigation';
+import { closeTopOverlay, hasOpenOverlay, onOverlaysChanged } from './overlayBackStack';
 
 export interface RouteContext<S> {
   readonly params: Readonly<Record<string, string>>;
@@ -15,6 +16,8 @@ export interface RouteContext<S> {
 export interface AppRoute<S> {
   readonly path: string;
   readonly name?: string;
+  /** Open to every visitor, whatever the session; the guard lets it pass. */
+  readonly public?: boolean;
   /** In-app routes live inside the shell's own stack. */
   readonly inShell: boolean;
   readonly build: (context: RouteContext<S>) => ReactNode;
@@ -30,7 +33,19 @@ export interface RouterConfig<S> {
   readonly notFound: (path: string) => ReactNode;
   readonly tooManyRedirects: (path: string) => ReactNode;
   readonly history: HistoryAdapter;
+  /**
+   * The addresses that lie beneath an in-app page reached by go, in the browser's history, so the
+   * browser's back walks them as the system back does. None when not given.
+   */
+  readonly historyBeneath?: (path: string) => readonly string[];
+  /** Asked before a browser back walks out of a single in-app page; true when a page consumed it. */
+  readonly pageBack?: () => boolean;
 }
+
+/** How a replaced stack meets the browser's history. */
+type HistoryWrite =
+  | { readonly kind: 'reset'; readonly walk: boolean }
+  | { readonly kind: 'keep'; readonly index: number };
 
 export interface StackEntry {
   readonly key: string;
@@ -81,14 +96,18 @@ export class AppRouter<S> implements PageStackRouter {
   private readonly _listeners = new Set<() => void>();
   private readonly _unsubscribeSession: () => void;
   private readonly _unsubscribeHistory: () => void;
-  private _historyQueue: Promise<void> = Promise.resolve();
+  private readonly _unsubscribeOverlays: () => void;
 
   constructor(private readonly _config: RouterConfig<S>) {
-    this._replaceAll(_config.initialLocation, undefined, 0, 'replace');
+    this._replaceAll(_config.initialLocation, undefined, { kind: 'reset', walk: false });
     this._unsubscribeSession = _config.subscribeSession(() => this._refresh());
     this._unsubscribeHistory = _config.history.onUserNavigation((location, index) =>
       this._onUserNavigation(location, index),
     );
+    this._unsubscribeOverlays = onOverlaysChanged((open) => {
+      if (open) _config.history.overlayOpened();
+      else _config.history.overlayClosed();
+    });
   }
 
   get snapshot(): RouterSnapshot {
@@ -121,49 +140,48 @@ export class AppRouter<S> implements PageStackRouter {
   dispose(): void {
     this._unsubscribeSession();
     this._unsubscribeHistory();
+    this._unsubscribeOverlays();
   }
 
   go = (location: string, extra?: unknown): void => {
-    this._replaceAll(location, extra, this.top.historyIndex, 'replace');
+    this._replaceAll(location, extra, { kind: 'reset', walk: true });
   };
 
   push = <T = unknown>(location: string, extra?: unknown): Promise<T | undefined> => {
     const resolved = this._resolve(location);
     if (resolved.redirected) {
       // A guarded push goes where the guard says, replacing the stack like any redirect.
-      this._replaceAll(resolved.location, undefined, this.top.historyIndex, 'replace');
+      this._replaceAll(resolved.location, undefined, { kind: 'reset', walk: true });
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
       const entry = this._makeEntry(resolved.location, extra, this.top.historyIndex + 1, resolved.element, resolved.inShell, (value) =>
         resolve(value as T | undefined),
       );
-      const root = [...this._snapshot.root];
-      const last = root[root.length - 1];
-      if (entry.inShell && last?.kind === 'shell') {
-        root[root.length - 1] = { ...last, entries: [...last.entries, entry] };
-      } else if (entry.inShell) {
-        root.push({ kind: 'shell', key: nextKey(), entries: [entry] });
-      } else {
-        root.push({ kind: 'page', key: entry.key, entry });
-      }
-      this._set({ root });
-      this._queueHistory(() => this._config.history.push(entry.location, entry.historyIndex));
+      this._pushEntry(entry);
+      this._config.history.push(entry.location, entry.historyIndex);
     });
   };
 
   pushNamed = <T = unknown>(name: string, params: Record<string, string> = {}, extra?: unknown): Promise<T | undefined> => {
     const route = this._config.routes.find((candidate) => candidate.name === name);
     if (!route) throw new Error(`No route named ${name}`);
-    const path = route.path.replace(/:([A-Za-z]+)/g, (_, key: string) => encodeURIComponent(params[key] ?? ''));
+    const path = route.path.replace(/:([A-Za-z]+)/g, (_, key: string) => {
+      const value = params[key];
+      // An empty segment would open another route, or the not-found page, in silence.
+      if (value === undefined || value === '') throw new Error(`Route ${name} needs the parameter ${key}`);
+      return encodeURIComponent(value);
+    });
     return this.push<T>(path, extra);
   };
 
   canPop = (): boolean => this._depth() > 1;
 
   pop = (value?: unknown): void => {
+    const before = this.top.historyIndex;
     if (!this._popInMemory(value)) return;
-    this._queueHistory(() => this._config.history.back());
+    const after = this.top.historyIndex;
+    this._config.history.traverse(after - before, after);
     this._refresh();
   };
 
@@ -202,38 +220,84 @@ export class AppRouter<S> implements PageStackRouter {
   }
 
   private _onUserNavigation(location: string, index: number | null): void {
-    // The browser's back: pop down to the entry it returned to, when we still hold it.
-    if (index !== null && index < this.top.historyIndex) {
-      const target = this._findEntry(index, location);
-      if (target) {
+    const top = this.top;
+    // An open dialog or sheet closes first, as with the system back; the page and its entry stay.
+    if (hasOpenOverlay()) {
+      closeTopOverlay();
+      if (index !== top.historyIndex) this._restorePosition(index);
+      // The next overlay down needs an entry of its own for the next back.
+      else if (hasOpenOverlay()) this._config.history.overlayOpened();
+      return;
+    }
+    if (index === top.historyIndex) return;
+    if (index === null) {
+      // An entry of another launch or of a replaced stack: its page is all we know of it.
+      this._replaceAll(location, undefined, { kind: 'reset', walk: false });
+      return;
+    }
+    if (index < top.historyIndex) {
+      if (this._holds(index)) {
         while (this.top.historyIndex > index && this._popInMemory(undefined)) {
-          // popping
+          // popping down to the entry the browser returned to
         }
         this._refresh();
         return;
       }
+      // An address the back walk put beneath an in-app page.
+      if (this._config.pageBack?.()) {
+        this._restorePosition(index);
+        return;
+      }
+      this._replaceAll(location, undefined, { kind: 'keep', index });
+      return;
     }
-    this._replaceAll(location, undefined, index ?? this.top.historyIndex, 'none');
+    // Forward to a page popped before: built again from its address, over the stack that is there.
+    const resolved = this._resolve(location);
+    if (resolved.redirected) {
+      this._replaceAll(resolved.location, undefined, { kind: 'reset', walk: true });
+      return;
+    }
+    this._pushEntry(this._makeEntry(resolved.location, undefined, index, resolved.element, resolved.inShell));
   }
 
-  private _findEntry(index: number, location: string): StackEntry | undefined {
-    for (const item of this._snapshot.root) {
-      const entries = item.kind === 'page' ? [item.entry] : item.entries;
-      const found = entries.find((entry) => entry.historyIndex === index && entry.location === location);
-      if (found) return found;
+  /** Takes the browser back to the top page's entry after a move that did not change the stack. */
+  private _restorePosition(index: number | null): void {
+    const top = this.top.historyIndex;
+    if (index !== null) this._config.history.traverse(top - index, top);
+    else if (top === 0) this._config.history.traverse(1, 0);
+  }
+
+  private _holds(index: number): boolean {
+    return this._snapshot.root.some((item) =>
+      (item.kind === 'page' ? [item.entry] : item.entries).some((entry) => entry.historyIndex === index),
+    );
+  }
+
+  private _pushEntry(entry: StackEntry): void {
+    const root = [...this._snapshot.root];
+    const last = root[root.length - 1];
+    if (entry.inShell && last?.kind === 'shell') {
+      root[root.length - 1] = { ...last, entries: [...last.entries, entry] };
+    } else if (entry.inShell) {
+      root.push({ kind: 'shell', key: nextKey(), entries: [entry] });
+    } else {
+      root.push({ kind: 'page', key: entry.key, entry });
     }
-    return undefined;
+    this._set({ root });
   }
 
   /** The guard again, for the page now on top: the session may have changed while it lay beneath. */
   private _refresh(): void {
     const current = this.top;
     const target = this._config.redirect(current.path, this._config.session());
-    if (target !== null && target !== current.path) this._replaceAll(target, undefined, current.historyIndex, 'replace');
+    if (target !== null && target !== current.path) this._replaceAll(target, undefined, { kind: 'reset', walk: true });
   }
 
-  private _replaceAll(location: string, extra: unknown, historyIndex: number, history: 'replace' | 'none'): void {
+  private _replaceAll(location: string, extra: unknown, history: HistoryWrite): void {
     const resolved = this._resolve(location);
+    const { path } = splitLocation(resolved.location);
+    const beneath = history.kind === 'reset' && history.walk && resolved.inShell ? (this._config.historyBeneath?.(path) ?? []) : [];
+    const historyIndex = history.kind === 'keep' ? history.index : beneath.length;
     const entry = this._makeEntry(resolved.location, resolved.redirected ? undefined : extra, historyIndex, resolved.element, resolved.inShell);
     const previousShell = this._snapshot.root[0]?.kind === 'shell' ? this._snapshot.root[0].key : undefined;
     // The shell stays mounted across go within the tab area, so its frame does not flash.
@@ -242,7 +306,7 @@ export class AppRouter<S> implements PageStackRouter {
       : [{ kind: 'page', key: entry.key, entry }];
     for (const pending of this._pendingResolvers()) pending(undefined);
     this._set({ root });
-    if (history === 'replace') this._queueHistory(() => this._config.history.replace(entry.location, historyIndex));
+    if (history.kind === 'reset') this._config.history.reset([...beneath, entry.location]);
   }
 
   private _pendingResolvers(): Array<(value: unknown) => void> {
@@ -300,7 +364,4 @@ export class AppRouter<S> implements PageStackRouter {
     for (const listener of [...this._listeners]) listener();
   }
 
-  private _queueHistory(operation: () => void | Promise<void>): void {
-    this._historyQueue = this._historyQueue.then(operation).catch(() => undefined);
-  }
 }

@@ -28,12 +28,14 @@ export const appColors = {
   text: argbToCss(0xff263238),
   textSecondary: argbToCss(0xff607d8b),
   border: argbToCss(0xffdde3ea),
+  borderHover: argbToCss(0xffb0bec5),
   background: argbToCss(0xfff5f7fa),
   primaryContainer: argbToCss(0xffe8eaf6),
   secondaryContainer: argbToCss(0xffe8f5e9),
   errorContainer: argbToCss(0xffffebee),
   shadow: argbToCss(0x33263238),
   white: argbToCss(0xffffffff),
+  black: argbToCss(0xff000000),
 } as const;
 
 /** Material colour roles that MUI's palette has no slot for. */

@@ -1,5 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { usePageVisible } from '../router/navigation';
 import { registerOverlay } from '../router/overlayBackStack';
 
 /** What a hosted dialog is drawn with: `open` turns false on close, `onExited` ends its life after the exit animation. */
@@ -11,6 +12,8 @@ export interface HostedDialogState {
 interface HostedDialog {
   key: number;
   open: boolean;
+  /** False while the page that opened it lies beneath another: kept, but not drawn. */
+  shown: boolean;
   theme: Theme | undefined;
   render: (state: HostedDialogState) => ReactNode;
 }
@@ -35,13 +38,15 @@ const snapshot = () => dialogs;
  * Shows a dialog above everything, newest on top, until `close` is called. `theme` is the theme of
  * the screen that opened it, so the dialog matches that screen rather than the root.
  */
-export function hostDialog(render: (state: HostedDialogState) => ReactNode, theme?: Theme): { close(): void } {
+export function hostDialog(render: (state: HostedDialogState) => ReactNode, theme?: Theme): { close(): void; show(shown: boolean): void } {
   const key = nextKey++;
-  update([...dialogs, { key, open: true, theme, render }]);
+  update([...dialogs, { key, open: true, shown: true, theme, render }]);
+  const change = (patch: Partial<HostedDialog>) =>
+    update(dialogs.map((dialog) => (dialog.key === key ? { ...dialog, ...patch } : dialog)));
   return {
-    close() {
-      update(dialogs.map((dialog) => (dialog.key === key ? { ...dialog, open: false } : dialog)));
-    },
+    // A dialog not drawn has no exit animation to wait for.
+    close: () => (dialogs.find((dialog) => dialog.key === key)?.shown === false ? remove(key) : change({ open: false })),
+    show: (shown) => change({ shown }),
   };
 }
 
@@ -49,6 +54,8 @@ export function hostDialog(render: (state: HostedDialogState) => ReactNode, them
 export interface OpenDialog<T> {
   readonly result: Promise<T | undefined>;
   close(value?: T): void;
+  /** Hides the dialog, keeping it open, or shows it again; a hidden dialog is not closed by the back. */
+  show(shown: boolean): void;
 }
 
 /**
@@ -60,39 +67,58 @@ export function openDialog<T>(
   theme?: Theme,
 ): OpenDialog<T> {
   let close!: (value?: T) => void;
+  let show!: (shown: boolean) => void;
   const result = new Promise<T | undefined>((resolve) => {
     let closed = false;
-    let unregister = () => {};
+    let unregister: (() => void) | null = null;
     close = (value) => {
       if (closed) return;
       closed = true;
-      unregister();
+      unregister?.();
       hosted.close();
       resolve(value);
+    };
+    show = (shown) => {
+      if (closed || shown === (unregister !== null)) return;
+      hosted.show(shown);
+      if (shown) unregister = registerOverlay(() => close(undefined));
+      else {
+        unregister?.();
+        unregister = null;
+      }
     };
     const hosted = hostDialog((state) => render(close, state), theme);
     unregister = registerOverlay(() => close(undefined));
   });
-  return { result, close };
+  return { result, close, show };
 }
 
 /**
- * For a screen's own dialogs: the returned function keeps a dialog until it settles, and every
- * dialog still open when the screen goes away closes with nothing, as it would with its page.
+ * For a screen's own dialogs: the returned function keeps a dialog until it settles. A dialog of a page
+ * that lies beneath another waits, unseen, until its page is on top again (its promise settles only
+ * then), so a hidden page never draws over the page on top; dialogs still open when the screen goes
+ * away close with nothing, as they would with their page.
  */
 export function useScreenDialogs(): <T>(dialog: OpenDialog<T>) => Promise<T | undefined> {
-  const open = useRef(new Set<() => void>());
+  const open = useRef(new Set<OpenDialog<unknown>>());
+  const onTop = usePageVisible();
+  const onTopRef = useRef(onTop);
+  useLayoutEffect(() => {
+    onTopRef.current = onTop;
+    for (const dialog of open.current) dialog.show(onTop);
+  }, [onTop]);
   useEffect(() => {
     const shown = open.current;
     return () => {
-      for (const close of [...shown]) close();
+      for (const dialog of [...shown]) dialog.close(undefined);
       shown.clear();
     };
   }, []);
   return useCallback(<T,>(dialog: OpenDialog<T>) => {
-    const close = () => dialog.close(undefined);
-    open.current.add(close);
-    void dialog.result.then(() => open.current.delete(close));
+    const tracked = dialog as OpenDialog<unknown>;
+    open.current.add(tracked);
+    if (!onTopRef.current) dialog.show(false);
+    void dialog.result.then(() => open.current.delete(tracked));
     return dialog.result;
   }, []);
 }
@@ -105,6 +131,7 @@ function remove(key: number): void {
 export function AppDialogHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return current.map((dialog) => {
+    if (!dialog.shown) return null;
     const node = dialog.render({ open: dialog.open, onExited: () => remove(dialog.key) });
     return <Fragment key={dialog.key}>{dialog.theme ? <ThemeProvider theme={dialog.theme}>{node}</ThemeProvider> : node}</Fragment>;
   });

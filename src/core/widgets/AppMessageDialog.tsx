@@ -4,11 +4,11 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useCallback, useId, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppTheme, appColors } from '../theme/AppTheme';
+import { AppDialogFrame, type AppDialogClose } from './AppDialog';
 import { openDialog, useScreenDialogs, type OpenDialog } from './AppDialogHost';
 
 export const AppMessageTone = {
@@ -26,8 +26,7 @@ const toneLook: Record<AppMessageTone, { color: string; Icon: ComponentType<SvgI
   error: { color: appColors.impeachment, Icon: ErrorOutlineRounded },
 };
 
-/** Closes the dialog; the open call's promise resolves with `value`. */
-export type AppDialogClose<T> = (value?: T) => void;
+export type { AppDialogClose };
 
 export interface AppMessageDialogOptions<T> {
   message: string;
@@ -146,31 +145,23 @@ function MessageDialogFrame<T>({
   const actions = typeof options.actions === 'function' ? options.actions(close) : options.actions;
   const content = typeof options.content === 'function' ? options.content(close) : options.content;
   return (
-    <Dialog
+    <AppDialogFrame
       open={open}
-      dir="rtl"
-      maxWidth={false}
-      aria-labelledby={options.title !== undefined ? titleId : undefined}
-      aria-describedby={messageId}
-      // Escape is the keyboard's back, which closes the dialog even when a tap outside does not.
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !barrierDismissible) return;
-        close(undefined);
-      }}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          sx: {
-            m: 3,
-            width: '100%',
-            maxWidth: 420,
-            maxHeight: 'calc(100% - 48px)',
-            bgcolor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'visible',
-          },
-        },
+      onExited={onExited}
+      onDismiss={() => close(undefined)}
+      barrierDismissible={barrierDismissible}
+      // Without a title the message is the dialog's name.
+      labelledBy={options.title !== undefined ? titleId : messageId}
+      describedBy={messageId}
+      paperSx={{
+        m: 3,
+        width: '100%',
+        maxWidth: 420,
+        maxHeight: 'calc(100% - 48px)',
+        bgcolor: 'transparent',
+        backgroundImage: 'none',
+        boxShadow: 'none',
+        overflow: 'visible',
       }}
     >
       <AppMessageDialog
@@ -184,7 +175,7 @@ function MessageDialogFrame<T>({
         titleId={titleId}
         messageId={messageId}
       />
-    </Dialog>
+    </AppDialogFrame>
   );
 }
 

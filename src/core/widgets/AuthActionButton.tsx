@@ -30,7 +30,7 @@ export function AuthActionButton({ label, onPressed, loading = false }: AuthActi
       }}
     >
       {/* Thickness is in the ring's 44-unit box: 4 draws a 2 px stroke at 22 px. */}
-      {loading ? <CircularProgress size={22} thickness={4} sx={{ color: appColors.white }} /> : label}
+      {loading ? <CircularProgress aria-label={label} size={22} thickness={4} sx={{ color: appColors.white }} /> : label}
     </Button>
   );
 }

@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppNavigation } from '../router/navigation';
+import { useScreenSignal } from '../screen/useScreenSignal';
 import { appDialogButton, useAppMessageDialog } from './AppMessageDialog';
 
 /** What a guest sees in place of a process data screen: a notice, then the way back. */
 export function InteractiveEmptyTabNotice() {
   const navigation = useAppNavigation();
   const showDialog = useAppMessageDialog();
+  const screen = useScreenSignal();
   // Read at the time of use, so a new theme or navigation object does not open a second notice.
   const latest = useRef({ navigation, showDialog });
   useLayoutEffect(() => {
@@ -14,10 +16,9 @@ export function InteractiveEmptyTabNotice() {
   });
 
   useEffect(() => {
-    let mounted = true;
     // After the first frame, so the notice opens over a drawn page.
     const frame = requestAnimationFrame(() => {
-      if (!mounted) return;
+      if (!screen.alive) return;
       void latest.current
         .showDialog<void>({
           title: 'محیط تعاملی',
@@ -26,17 +27,14 @@ export function InteractiveEmptyTabNotice() {
           actions: (close) => [appDialogButton('بازگشت به محیط', () => close(), { primary: true })],
         })
         .then(() => {
-          if (!mounted) return;
+          if (!screen.alive) return;
           const { navigation: current } = latest.current;
           if (current.canPop()) current.pop();
           else current.go('/');
         });
     });
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [screen]);
 
   return <Box sx={{ width: '100%', height: '100%' }} />;
 }

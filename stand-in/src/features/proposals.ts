@@ -1,7 +1,8 @@
 import { createHash, generateKeyPairSync, randomBytes, sign, type KeyObject } from 'node:crypto';
 import { verifyDeviceSignature } from '../deviceKeys';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, COUNTRY_ID, DEMO_CITIZEN, LOCKED_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import { COUNTRY_ID, DEMO_CITIZEN, LOCKED_CITIZEN, SETTLEMENTS } from '../seed';
+import { allAreas, areaById, chainOf, isWithin, type Area } from './areas';
 
 /**
  * Referendum proposals: topics that collect support inside a geographic scope, the preview and
@@ -81,37 +82,12 @@ const BREAKDOWN_PATH = /^\/api\/v1\/referendum\/proposals\/(\d{1,12})\/support-b
 // ---------------------------------------------------------------------------------------------
 // Geography
 
-interface Area {
-  readonly id: number;
-  readonly name: string;
-  readonly level: number;
-  readonly parentId: number | null;
-}
-
-const AREAS: ReadonlyMap<number, Area> = new Map(
-  [
-    { id: COUNTRY_ID, name: 'ایران', level: 1, parentId: null },
-    ...PROVINCES.map((area) => ({ id: area.id, name: area.name, level: 2, parentId: area.parentId })),
-    ...COUNTIES.map((area) => ({ id: area.id, name: area.name, level: 3, parentId: area.parentId })),
-    ...SETTLEMENTS.map((area) => ({ id: area.id, name: area.name, level: 4, parentId: area.parentId })),
-  ].map((area) => [area.id, area]),
-);
-
 const POPULATION = new Map(SETTLEMENTS.map((settlement) => [settlement.id, settlement.activeUserCount]));
 
 const DEFAULT_HOMES: Readonly<Record<string, number>> = { [DEMO_CITIZEN.userId]: 1010, [LOCKED_CITIZEN.userId]: 1100 };
 
-/** The area and its ancestors, the country first. */
-function chainOf(areaId: number): Area[] {
-  const chain: Area[] = [];
-  for (let area = AREAS.get(areaId); area !== undefined; area = area.parentId === null ? undefined : AREAS.get(area.parentId)) {
-    chain.unshift(area);
-  }
-  return chain;
-}
-
 function contains(scopeId: number, areaId: number): boolean {
-  return chainOf(areaId).some((area) => area.id === scopeId);
+  return isWithin(areaId, scopeId);
 }
 
 function populationOf(scopeId: number): number {
@@ -185,7 +161,7 @@ interface KeptCommit {
 }
 
 function newTopic(id: number, title: string, areaId: number, seedSupport: Record<number, number> = {}): Topic {
-  const area = AREAS.get(areaId);
+  const area = areaById(areaId);
   if (area === undefined) throw new Error(`no area ${areaId}`);
   const frozenPopulation = populationOf(areaId);
   return {
@@ -290,7 +266,7 @@ function subjectOf(body: Record<string, unknown>): { subject: string } | { reply
 function scopeAreaOf(body: Record<string, unknown>): Area | null {
   const level = bodyInt(body.geographic_level_code);
   const areaId = bodyInt(body.geographic_id);
-  const area = areaId === null ? undefined : AREAS.get(areaId);
+  const area = areaId === null ? undefined : areaById(areaId);
   return area !== undefined && area.level === level ? area : null;
 }
 
@@ -332,7 +308,7 @@ export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeat
       geographic_level_code: topic.level,
       geographic_id: topic.areaId,
       geographic_label: LEVEL_LABELS[topic.level] ?? '',
-      geographic_name: AREAS.get(topic.areaId)?.name ?? '',
+      geographic_name: areaById(topic.areaId)?.name ?? '',
       support_count: supportCount(topic),
       required_support_count: topic.required,
       frozen_population_total: topic.frozenPopulation,
@@ -384,7 +360,7 @@ export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeat
     }
     if (pages === null) return invalid('page', TEXT.pageInvalid);
     const search = (query.get('search') ?? '').trim();
-    const rows = [...AREAS.values()]
+    const rows = allAreas()
       .filter((area) => area.level === level && contains(topic.areaId, area.id) && area.name.includes(search))
       .map((area) => ({ name: area.name, support_count: supportIn(topic, area.id) }));
     return json(200, { data: pageOf(rows, pages.page, pages.perPage) });

@@ -1,5 +1,6 @@
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
-import type { StandInReply, StandInRequest } from '../routes';
+import type { RouteEnvironment } from '../environment';
+import type { RouteTable, StandInReply, StandInRequest } from '../http';
 
 /**
  * The server's receipts: every vote and support gets a numbered receipt whose payload the server
@@ -170,5 +171,12 @@ export function createReceiptVerifyHandler(book: ReceiptBook): (request: StandIn
       return { status: 422, body: { message: NUMBER_REQUIRED, errors: { receipt_number: [NUMBER_REQUIRED] } } };
     }
     return { status: 200, body: { data: book.check(number) } };
+  };
+}
+
+/** The public receipt check, on whichever book the server keeps now. */
+export function receiptRoutes(env: RouteEnvironment): RouteTable {
+  return {
+    '/api/v1/public/process-receipts/verify': { POST: (request) => createReceiptVerifyHandler(env.receipts())(request) },
   };
 }

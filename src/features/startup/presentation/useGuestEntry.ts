@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { useScreenSignal } from '../../../core/screen/useScreenSignal';
+import { useTapGuard } from '../../../core/screen/useTapGuard';
 import { showAppSnackBar } from '../../../core/widgets/AppSnackBar';
 import { useAuthCubit } from '../../auth/presentation/cubit/authCubitContext';
 
@@ -10,31 +12,22 @@ import { useAuthCubit } from '../../auth/presentation/cubit/authCubitContext';
 export function useGuestEntry(failureText: string): { entering: boolean; enter: () => Promise<void> } {
   const navigation = useAppNavigation();
   const authCubit = useAuthCubit();
-  const [entering, setEntering] = useState(false);
-  const enteringRef = useRef(false);
-  const mounted = useRef(false);
+  const screen = useScreenSignal();
+  const { busy, run } = useTapGuard();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const enter = useCallback(
+    () =>
+      run(async () => {
+        await authCubit.continueAsGuest();
+        if (!screen.alive) return;
+        if (authCubit.state.kind === 'guest') {
+          navigation.go('/');
+          return;
+        }
+        showAppSnackBar(failureText, { duration: 4000 });
+      }),
+    [run, authCubit, screen, navigation, failureText],
+  );
 
-  const enter = useCallback(async () => {
-    if (enteringRef.current) return;
-    enteringRef.current = true;
-    setEntering(true);
-    await authCubit.continueAsGuest();
-    if (!mounted.current) return;
-    if (authCubit.state.kind === 'guest') {
-      navigation.go('/');
-      return;
-    }
-    enteringRef.current = false;
-    setEntering(false);
-    showAppSnackBar(failureText, { duration: 4000 });
-  }, [authCubit, navigation, failureText]);
-
-  return { entering, enter };
+  return { entering: busy, enter };
 }

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { BiometricKeyPlugin } from '../../../../core/biometric/BiometricKeyPlugin';
 import { DeviceBiometricKeyStore } from '../../../../core/biometric/DeviceBiometricKeyStore';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { closeTopOverlay } from '../../../../core/router/overlayBackStack';
@@ -22,6 +23,9 @@ import { AuthRepositoryImpl } from '../../data/repositories/AuthRepositoryImpl';
 import { BiometricAuthService } from '../../data/services/BiometricAuthService';
 import { AuthCubitContext } from '../cubit/authCubitContext';
 import { LoginCredentialsPage } from './LoginCredentialsPage';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 
@@ -39,7 +43,7 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
-  locator.reset();
+  locator = new ServiceLocator();
   act(() => {
     while (closeTopOverlay());
   });
@@ -56,7 +60,7 @@ const BIOMETRIC_REFUSED = 'ورود بیومتریک تأیید نشد. با ر�
 const FINGERPRINT = 'ورود با اثر انگشت';
 const ENROLLED = { biometric_credential_id: 'cred-7', biometric_phone_number: '+989121234567' };
 
-function setup({ stored = {} as Record<string, string> } = {}) {
+function setup({ stored = {} as Record<string, string>, canPop = false } = {}) {
   const store = new MemorySecureStore(stored);
   const storage = new SecureStorageService(store);
   const client = createApiClient(storage, new AuthSessionExpiredNotifier(), BASE);
@@ -77,15 +81,17 @@ function setup({ stored = {} as Record<string, string> } = {}) {
     push: vi.fn(async () => undefined),
     pushNamed: vi.fn(async () => undefined),
     pop: vi.fn(),
-    canPop: () => false,
+    canPop: () => canPop,
   } satisfies AppNavigation;
   render(
     <AppLook>
-      <AuthCubitContext.Provider value={cubit}>
-        <AppNavigationContext.Provider value={navigation}>
-          <LoginCredentialsPage />
-        </AppNavigationContext.Provider>
-      </AuthCubitContext.Provider>
+      <ServiceLocatorContext.Provider value={locator}>
+        <AuthCubitContext.Provider value={cubit}>
+          <AppNavigationContext.Provider value={navigation}>
+            <LoginCredentialsPage />
+          </AppNavigationContext.Provider>
+        </AuthCubitContext.Provider>
+      </ServiceLocatorContext.Provider>
     </AppLook>,
   );
   return {
@@ -118,6 +124,16 @@ async function errorDialog(): Promise<HTMLElement> {
 }
 
 describe('LoginCredentialsPage', () => {
+  it.each([
+    ['pops to the page beneath', true, 'pop'],
+    ['goes to the gateway when nothing lies beneath (opened by address or after a reload)', false, 'go /gateway'],
+  ])('the back arrow %s', async (_, canPop, expected) => {
+    const { navigation, user } = setup({ canPop });
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    const done = [...navigation.pop.mock.calls.map(() => 'pop'), ...navigation.go.mock.calls.map(([location]) => `go ${location}`)];
+    expect(done).toEqual([expected]);
+  });
+
   it('signs in with a number and a password typed in Persian digits, sending them in ASCII', async () => {
     const sent = answerLogin(signedIn);
     const { user, phoneField, passwordField, loginButton, navigation, store } = setup();

@@ -3,20 +3,19 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { useCubitState } from '../../../../core/utils/useCubitState';
 import { normalizeDigits } from '../../../../core/validation/normalizeDigits';
 import { normalizeIranianMobileNumber } from '../../../../core/validation/normalizeIranianMobileNumber';
 import { useIranianMobileInput } from '../../../../core/validation/useIranianMobileInput';
-import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { useAuthCubit } from '../cubit/authCubitContext';
-import { whenOrNull, type AuthState } from '../cubit/AuthState';
-import { BiometricDeviceCheckOption, type RunSignIn } from '../widgets/BiometricDeviceCheckOption';
+import { useSignIn } from '../useSignIn';
+import { BiometricDeviceCheckOption } from '../widgets/BiometricDeviceCheckOption';
 
 const TITLE = 'ورود';
 const HEADING = 'شماره همراه و رمز عبور خود را وارد کنید';
@@ -30,8 +29,6 @@ const PHONE_EMPTY = 'شماره موبایل را وارد کنید.';
 const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیششمارهٔ +۹۸ وارد کنید.';
 const PASSWORD_EMPTY = 'رمز عبور را وارد کنید.';
 const PASSWORD_SHORT = 'رمز عبور باید حداقل ۸ کاراکتر باشد.';
-const ERROR_PREFIX = 'خطا: ';
-const UNDERSTOOD = 'متوجه شدم';
 
 const PHONE_PATTERN = /^9\d{9}$/;
 const MIN_PASSWORD_LENGTH = 8;
@@ -70,7 +67,6 @@ export function LoginCredentialsPage() {
   const authCubit = useAuthCubit();
   const loading = useCubitState(authCubit).kind === 'loading';
   const navigation = useAppNavigation();
-  const showMessageDialog = useAppMessageDialog();
   const phone = useIranianMobileInput();
   const [phoneFocused, setPhoneFocused] = useState(false);
   // The fixed prefix and the hint belong to the floated label: an empty field at rest shows its label only.
@@ -79,53 +75,10 @@ export function LoginCredentialsPage() {
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const passwordField = useRef<HTMLInputElement | null>(null);
   // Held from the tap until the outcome has been shown, so a second tap starts nothing.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The session holder is shared: the page answers only the sign-ins it started itself.
-  const runSignIn = useCallback<RunSignIn>(
-    async (signIn) => {
-      if (busy.current) return;
-      busy.current = true;
-      const seen: { last: AuthState | null } = { last: null };
-      const unsubscribe = authCubit.subscribe((state) => {
-        seen.last = state;
-      });
-      try {
-        await signIn();
-      } catch {
-        // The holder reports failures as states; nothing else is expected here.
-      } finally {
-        unsubscribe();
-      }
-      try {
-        if (!mounted.current || seen.last === null) return;
-        await whenOrNull<Promise<unknown> | void>(seen.last, {
-          error: (message) =>
-            showMessageDialog({
-              message: `${ERROR_PREFIX}${message}`,
-              tone: AppMessageTone.error,
-              actions: (close) => [appDialogButton(UNDERSTOOD, () => close(), { primary: true })],
-            }),
-          authenticated: () => navigation.go('/'),
-          guest: () => navigation.go('/'),
-        });
-      } finally {
-        busy.current = false;
-      }
-    },
-    [authCubit, navigation, showMessageDialog],
-  );
+  const { busy, runSignIn } = useSignIn();
 
   const submit = () => {
-    if (busy.current || loading) return;
+    if (busy || loading) return;
     const found: FieldErrors = { phone: validatePhone(phone.value), password: validatePassword(password) };
     setErrors(found);
     if (found.phone !== null || found.password !== null) return;
@@ -152,7 +105,8 @@ export function LoginCredentialsPage() {
   };
 
   return (
-    <AuthScaffold maxWidth={520} showBack>
+    // Opened by its address there is nothing beneath to go back to; the front door stands in for it.
+    <AuthScaffold maxWidth={520} showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/gateway'))}>
       <AuthFormCard title={TITLE} maxWidth={520}>
         <Box
           component="form"

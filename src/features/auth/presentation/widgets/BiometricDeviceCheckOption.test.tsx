@@ -3,7 +3,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { BiometricKeyPlugin } from '../../../../core/biometric/BiometricKeyPlugin';
 import { DeviceBiometricKeyStore } from '../../../../core/biometric/DeviceBiometricKeyStore';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
@@ -18,13 +19,15 @@ import type { AuthRepository } from '../../domain/repositories/AuthRepository';
 import { AuthCubitContext } from '../cubit/authCubitContext';
 import { BiometricDeviceCheckOption } from './BiometricDeviceCheckOption';
 
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
+
 const READY = 'ورود با اثر انگشت';
 const CHECKING = 'در حال بررسی ورود بیومتریک';
 const NOT_ENABLED = 'ورود با اثر انگشت فعال نشده است';
 const HINT = 'پس از ورود، از بخش «مشخصات بیومتریک» آن را برای این دستگاه فعال کنید.';
 const ENROLLED = { biometric_credential_id: 'cred-7', biometric_phone_number: '+989121234567' };
 
-afterEach(() => locator.reset());
 
 const noKeys: BiometricKeyPlugin = {
   canAuthenticate: async () => ({ value: true }),
@@ -34,6 +37,7 @@ const noKeys: BiometricKeyPlugin = {
 };
 
 function setup({ store = new MemorySecureStore(), register = true } = {}) {
+  locator = new ServiceLocator();
   if (register) {
     // The option only reads the store; no request is expected of it.
     const client = {} as ApiClient;
@@ -53,11 +57,13 @@ function setup({ store = new MemorySecureStore(), register = true } = {}) {
   const biometricLogin = vi.fn<() => Promise<AuthSession>>(async () => Promise.reject(new Error('refused')));
   const cubit = createTestAuthCubit({ store: new MemorySecureStore(), repository, biometric: () => ({ login: biometricLogin }) });
   const view = render(
-    <AppThemeProvider>
-      <AuthCubitContext.Provider value={cubit}>
-        <BiometricDeviceCheckOption />
-      </AuthCubitContext.Provider>
-    </AppThemeProvider>,
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AuthCubitContext.Provider value={cubit}>
+          <BiometricDeviceCheckOption />
+        </AuthCubitContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
   );
   return { cubit, store, biometricLogin, view, finishPasswordLogin: (result: Result<Failure, AuthResult>) => finishPasswordLogin(result) };
 }

@@ -3,26 +3,27 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { locator } from '../../../../core/di/locator';
+import { useCallback, useEffect, useState } from 'react';
+import type { ServiceLocator } from '../../../../core/di/locator';
+import { useServiceLocator } from '../../../../core/di/useService';
+import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { useCubitState } from '../../../../core/utils/useCubitState';
 import { BiometricAuthServiceToken } from '../../authTokens';
 import { useAuthCubit } from '../cubit/authCubitContext';
+import type { RunSignIn } from '../useSignIn';
 
 const LABEL_READY = 'ورود با اثر انگشت';
 const LABEL_CHECKING = 'در حال بررسی ورود بیومتریک';
 const LABEL_NOT_ENABLED = 'ورود با اثر انگشت فعال نشده است';
 const HINT_NOT_ENABLED = 'پس از ورود، از بخش «مشخصات بیومتریک» آن را برای این دستگاه فعال کنید.';
 
-/** Runs a sign-in on behalf of the page that shows the option, so that page hears its outcome. */
-export type RunSignIn = (signIn: () => Promise<boolean>) => Promise<unknown>;
-
 const runDirectly: RunSignIn = (signIn) => signIn();
 
-async function loadConfiguration(): Promise<boolean> {
+async function loadConfiguration(services: ServiceLocator): Promise<boolean> {
   try {
-    return await locator.get(BiometricAuthServiceToken).isConfiguredLocally;
+    return await services.get(BiometricAuthServiceToken).isConfiguredLocally;
   } catch {
     // An unreadable store means no device-key login here, never a check that does not end.
     return false;
@@ -42,27 +43,17 @@ export function BiometricDeviceCheckOption({ runSignIn = runDirectly }: { runSig
   const authCubit = useAuthCubit();
   const loading = useCubitState(authCubit).kind === 'loading';
   const [configured, setConfigured] = useState<boolean | null>(null);
-  const busy = useRef(false);
+  const services = useServiceLocator();
+  const screen = useScreenSignal();
+  const { run } = useTapGuard();
 
   useEffect(() => {
-    let shown = true;
-    void loadConfiguration().then((answer) => {
-      if (shown) setConfigured(answer);
+    void loadConfiguration(services).then((answer) => {
+      if (screen.alive) setConfigured(answer);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [services, screen]);
 
-  const login = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await runSignIn(() => authCubit.loginWithBiometrics());
-    } finally {
-      busy.current = false;
-    }
-  }, [authCubit, runSignIn]);
+  const login = useCallback(() => run(() => runSignIn(() => authCubit.loginWithBiometrics())), [run, authCubit, runSignIn]);
 
   const label = configured === null ? LABEL_CHECKING : configured ? LABEL_READY : LABEL_NOT_ENABLED;
   const spinning = configured === null || loading;

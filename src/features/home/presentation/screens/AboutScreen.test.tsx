@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registerHomeDependencies } from '../../../../app/di/homeDependencies';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
@@ -15,6 +16,9 @@ import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { isAboutSection } from '../../domain/entities/AboutSection';
 import { AboutDetailScreen } from './AboutDetailScreen';
 import { AboutScreen } from './AboutScreen';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 const INTRODUCTION_URL = `${BASE}/api/v1/home/introduction`;
@@ -26,14 +30,13 @@ afterAll(() => server.close());
 let storage: MemorySecureStore;
 
 beforeEach(() => {
-  locator.reset();
+  locator = new ServiceLocator();
   storage = new MemorySecureStore({ auth_session_token: 'token-1' });
   const client = createApiClient(new SecureStorageService(storage), new AuthSessionExpiredNotifier(), BASE);
   locator.registerLazySingleton(ApiClientToken, () => client);
   registerHomeDependencies(locator);
 });
 
-afterEach(() => locator.reset());
 
 function answerIntroduction(...answers: Array<() => Response>) {
   let calls = 0;
@@ -60,9 +63,11 @@ function renderWith(element: ReactNode) {
     canPop: vi.fn(() => true),
   };
   render(
-    <AppThemeProvider>
-      <AppNavigationContext.Provider value={navigation}>{element}</AppNavigationContext.Provider>
-    </AppThemeProvider>,
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AppNavigationContext.Provider value={navigation}>{element}</AppNavigationContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
   );
   return { navigation, pop: () => release() };
 }

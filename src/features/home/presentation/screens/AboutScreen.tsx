@@ -1,62 +1,25 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Button, Card, CircularProgress, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { locator } from '../../../../core/di/locator';
+import { useService } from '../../../../core/di/useService';
 import { useAppNavigation } from '../../../../core/router/navigation';
+import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
+import { appColors } from '../../../../core/theme/AppTheme';
 import type { AboutSection } from '../../domain/entities/AboutSection';
 import { IntroductionRepositoryToken } from '../../homeTokens';
-
-type SectionsLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly sections: readonly AboutSection[] };
 
 /** The list of introduction sections; each opens its own page. */
 export function AboutScreen() {
   const navigation = useAppNavigation();
-  const [repository] = useState(() => locator.get(IntroductionRepositoryToken));
-  const [load, setLoad] = useState<SectionsLoad>({ kind: 'loading' });
-  const current = useRef<AbortController | null>(null);
+  const repository = useService(IntroductionRepositoryToken);
+  const { state: load, reload } = useLatestLoad((signal) => repository.getSections(signal));
   // One detail page at a time, however quickly the rows are tapped.
-  const opening = useRef(false);
+  const opening = useTapGuard();
 
-  const fetchSections = useCallback(() => {
-    current.current?.abort();
-    const controller = new AbortController();
-    current.current = controller;
-    repository.getSections(controller.signal).then(
-      (sections) => {
-        if (current.current === controller) setLoad({ kind: 'loaded', sections });
-      },
-      () => {
-        if (current.current === controller) setLoad({ kind: 'failed' });
-      },
-    );
-  }, [repository]);
+  const open = (section: AboutSection) => void opening.run(() => navigation.push('/about/detail', section));
 
-  const retry = () => {
-    setLoad({ kind: 'loading' });
-    fetchSections();
-  };
-
-  useEffect(() => {
-    fetchSections();
-    return () => {
-      current.current?.abort();
-      current.current = null;
-    };
-  }, [fetchSections]);
-
-  const open = (section: AboutSection) => {
-    if (opening.current) return;
-    opening.current = true;
-    void navigation.push('/about/detail', section).finally(() => {
-      opening.current = false;
-    });
-  };
-
-  if (load.kind === 'loading') {
+  if (load.status === 'loading') {
     return (
       <Box dir="rtl" sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
         <CircularProgress aria-label="در حال دریافت" />
@@ -64,14 +27,14 @@ export function AboutScreen() {
     );
   }
 
-  if (load.kind === 'failed') {
+  if (load.status === 'failed') {
     return (
       <Box
         dir="rtl"
         sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', p: '24px' }}
       >
-        <Typography sx={{ fontSize: 18, color: '#263238', textAlign: 'center' }}>دریافت محتوای معرفی ممکن نشد.</Typography>
-        <Button variant="text" onClick={retry}>
+        <Typography sx={{ fontSize: 18, color: appColors.text, textAlign: 'center' }}>دریافت محتوای معرفی ممکن نشد.</Typography>
+        <Button variant="text" onClick={() => void reload()}>
           تلاش دوباره
         </Button>
       </Box>
@@ -84,14 +47,14 @@ export function AboutScreen() {
         معرفی دالموراپ
       </Typography>
       <Box sx={{ height: 12 }} />
-      {load.sections.map((section, index) => (
-        <Card key={`${index}-${section.key}`} variant="outlined" sx={{ mb: '8px', borderRadius: '16px', borderColor: '#DDE3EA' }}>
+      {load.value.map((section, index) => (
+        <Card key={`${index}-${section.key}`} variant="outlined" sx={{ mb: '8px', borderRadius: '16px', borderColor: appColors.border }}>
           <ListItemButton onClick={() => open(section)} sx={{ py: 1.5 }}>
-            <ListItemIcon sx={{ minWidth: 40, color: '#1A237E' }}>
+            <ListItemIcon sx={{ minWidth: 40, color: appColors.brand }}>
               <InfoOutlined />
             </ListItemIcon>
-            <ListItemText primary={section.title} slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 700, color: '#263238' } } }} />
-            <ChevronLeft sx={{ color: '#263238' }} />
+            <ListItemText primary={section.title} slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 700, color: appColors.text } } }} />
+            <ChevronLeft sx={{ color: appColors.text }} />
           </ListItemButton>
         </Card>
       ))}

@@ -4,7 +4,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registerHomeDependencies } from '../../../../app/di/homeDependencies';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
@@ -12,6 +13,9 @@ import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { LiveHome } from './LiveHome';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 const SUMMARY_URL = `${BASE}/api/v1/dashboard/summary`;
@@ -28,7 +32,7 @@ const FAILED = 'دریافت اطلاعات خانه انجام نشد';
 let notifier: AuthSessionExpiredNotifier;
 
 beforeEach(() => {
-  locator.reset();
+  locator = new ServiceLocator();
   notifier = new AuthSessionExpiredNotifier();
   const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: 'token-1', auth_session_mode: '1' }));
   locator.registerLazySingleton(ApiClientToken, () => createApiClient(storage, notifier, BASE));
@@ -36,7 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  locator.reset();
+  locator = new ServiceLocator();
   Reflect.deleteProperty(window, 'matchMedia');
 });
 
@@ -63,11 +67,13 @@ function renderHome() {
     canPop: vi.fn(() => false),
   };
   render(
-    <AppThemeProvider>
-      <AppNavigationContext.Provider value={navigation}>
-        <LiveHome />
-      </AppNavigationContext.Provider>
-    </AppThemeProvider>,
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AppNavigationContext.Provider value={navigation}>
+          <LiveHome />
+        </AppNavigationContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
   );
   return navigation;
 }

@@ -1,60 +1,23 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { locator } from '../../../../core/di/locator';
-import type { DashboardSummary } from '../../domain/entities/DashboardSummary';
+import { useService } from '../../../../core/di/useService';
+import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
+import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import { DashboardRepositoryToken } from '../../homeTokens';
 import { EventsCard } from '../widgets/EventsCard';
 import { GeoCard } from '../widgets/GeoCard';
 import { HomeCard } from '../widgets/HomeCard';
 import { IntroductionLink } from '../widgets/IntroductionLink';
-import { PullToRefresh } from '../widgets/PullToRefresh';
 import { SystemStateCard } from '../widgets/SystemStateCard';
-
-type SummaryLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly summary: DashboardSummary; readonly generation: number };
 
 const gap = <Box sx={{ height: 14 }} />;
 
 /** The signed-in citizen's dashboard: one summary load, again only on pull or retry. */
 export function LiveHome() {
-  const [repository] = useState(() => locator.get(DashboardRepositoryToken));
-  const [load, setLoad] = useState<SummaryLoad>({ kind: 'loading' });
-  // The latest load wins; an older one is aborted and its answer dropped.
-  const current = useRef<AbortController | null>(null);
-  const generation = useRef(0);
+  const repository = useService(DashboardRepositoryToken);
+  // A retry or a pull shows the ring in place of the page until the new answer is in.
+  const { state: load, reload } = useLatestLoad((signal) => repository.getSummary(signal));
 
-  const fetchSummary = useCallback((): Promise<void> => {
-    current.current?.abort();
-    const controller = new AbortController();
-    current.current = controller;
-    const thisGeneration = ++generation.current;
-    return repository.getSummary(controller.signal).then(
-      (summary) => {
-        if (current.current === controller) setLoad({ kind: 'loaded', summary, generation: thisGeneration });
-      },
-      () => {
-        if (current.current === controller) setLoad({ kind: 'failed' });
-      },
-    );
-  }, [repository]);
-
-  /** A retry or a pull: the ring replaces the page until the new answer is in. */
-  const startLoad = useCallback((): Promise<void> => {
-    setLoad({ kind: 'loading' });
-    return fetchSummary();
-  }, [fetchSummary]);
-
-  useEffect(() => {
-    void fetchSummary();
-    return () => {
-      current.current?.abort();
-      current.current = null;
-    };
-  }, [fetchSummary]);
-
-  if (load.kind === 'loading') {
+  if (load.status === 'loading') {
     return (
       <Box dir="rtl" sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
         <CircularProgress aria-label="در حال دریافت" />
@@ -63,11 +26,11 @@ export function LiveHome() {
   }
 
   return (
-    <PullToRefresh onRefresh={startLoad}>
+    <PullToRefresh onRefresh={reload}>
       <Box dir="rtl" sx={{ p: '16px', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {load.kind === 'failed' ? (
+        {load.status === 'failed' ? (
           <HomeCard title="دریافت اطلاعات خانه انجام نشد">
-            <Button variant="contained" onClick={() => void startLoad()}>
+            <Button variant="contained" onClick={() => void reload()}>
               تلاش دوباره
             </Button>
           </HomeCard>
@@ -76,12 +39,12 @@ export function LiveHome() {
             <IntroductionLink />
             {gap}
             <SystemStateCard
-              title={load.summary.stateTitle}
-              activeUserCount={load.summary.activeUserCount}
-              remainingUsers={load.summary.remainingUsers}
+              title={load.value.stateTitle}
+              activeUserCount={load.value.activeUserCount}
+              remainingUsers={load.value.remainingUsers}
             />
             {gap}
-            <GeoCard key={load.generation} geography={load.summary.geography} activeUserCount={load.summary.activeUserCount} />
+            <GeoCard key={load.generation} geography={load.value.geography} activeUserCount={load.value.activeUserCount} />
             {gap}
             <EventsCard />
           </>

@@ -9,8 +9,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
 import type { PageStackRouter } from '../../../../core/router/AppRouter';
 import { useAppRouter, useShellPath } from '../../../../core/router/AppRouterView';
-import { usePageVisible } from '../../../../core/router/navigation';
-import { accentTheme } from '../../../../core/theme/AppTheme';
+import { accentTheme, appColors } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
 import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { useSessionKind } from '../../../../core/session/sessionKind';
@@ -86,18 +85,12 @@ export function MainScreen({ children }: { children: ReactNode }) {
   const path = useShellPath();
   const router = useAppRouter();
   const sessionKind = useSessionKind();
-  const visible = usePageVisible();
   const baseTheme = useTheme();
   const showDialog = useAppMessageDialog();
   const accent = accentForLocation(path);
   const sectionTheme = useMemo(() => accentTheme(baseTheme, accent), [baseTheme, accent]);
   const current = selectedIndex(path);
-  const visibleRef = useRef(visible);
   const frames = useRef(new Set<number>());
-
-  useEffect(() => {
-    visibleRef.current = visible;
-  }, [visible]);
 
   useEffect(() => {
     const pending = frames.current;
@@ -116,7 +109,6 @@ export function MainScreen({ children }: { children: ReactNode }) {
     // After the tab's page has been drawn, so the notice lies over it.
     const frame = requestAnimationFrame(() => {
       frames.current.delete(frame);
-      if (!visibleRef.current) return;
       void showDialog({
         // The tab's own colours, so its button is drawn in the tab colour.
         theme: accentTheme(baseTheme, tab.color),
@@ -153,7 +145,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
             flex: 1,
             minHeight: 0,
             position: 'relative',
-            bgcolor: alpha('#FFFFFF', 0.92),
+            bgcolor: alpha(appColors.white, 0.92),
             border: `1px solid ${alpha(BRAND_COLOR, 0.18)}`,
             borderRadius: '26px',
             overflow: 'hidden',
@@ -170,9 +162,9 @@ export function MainScreen({ children }: { children: ReactNode }) {
             p: 0.5,
             borderRadius: '24px',
             border: `1px solid ${alpha(BRAND_COLOR, 0.16)}`,
-            bgcolor: alpha('#FFFFFF', 0.82),
+            bgcolor: alpha(appColors.white, 0.82),
             backdropFilter: 'blur(14px)',
-            boxShadow: `0 8px 20px ${alpha('#263238', 0.12)}`,
+            boxShadow: `0 8px 20px ${alpha(appColors.text, 0.12)}`,
           }}
         >
           {MAIN_TABS.map((tab, index) => (

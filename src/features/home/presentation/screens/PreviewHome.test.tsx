@@ -2,7 +2,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
@@ -19,6 +20,9 @@ import { ACTIVATION_COUNT_CACHE_KEY, ActivationCountCache } from '../../data/dat
 import { ActivationDeviceError, type ActivationDeviceChannel } from '../../data/datasources/ActivationDeviceChannel';
 import { ActivationRequestRemoteDataSource } from '../../data/datasources/ActivationRequestRemoteDataSource';
 import { PreviewHome } from './PreviewHome';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 const COUNT_URL = `${BASE}/api/v1/public/activation-requests/count`;
@@ -71,7 +75,7 @@ function answerRequest(answer: () => Response) {
 }
 
 function setup({ store = new MemorySecureStore(), channel }: { store?: MemorySecureStore; channel?: Partial<ActivationDeviceChannel> } = {}) {
-  locator.reset();
+  locator = new ServiceLocator();
   const client = createApiClient(new SecureStorageService(new MemorySecureStore()), new AuthSessionExpiredNotifier(), BASE);
   const getIdentity = vi.fn(async (): Promise<Record<string, unknown> | null> => IDENTITY);
   locator.registerLazySingleton(ActivationRequestRemoteDataSourceToken, () => new ActivationRequestRemoteDataSource(client));
@@ -82,11 +86,13 @@ function setup({ store = new MemorySecureStore(), channel }: { store?: MemorySec
   );
   const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => false) };
   const view = render(
-    <AppThemeProvider>
-      <AppNavigationContext.Provider value={navigation}>
-        <PreviewHome />
-      </AppNavigationContext.Provider>
-    </AppThemeProvider>,
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AppNavigationContext.Provider value={navigation}>
+          <PreviewHome />
+        </AppNavigationContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
   );
   return { store, getIdentity, navigation, user: userEvent.setup(), ...view };
 }

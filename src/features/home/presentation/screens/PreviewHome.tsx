@@ -2,12 +2,15 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { locator } from '../../../../core/di/locator';
-import { isJsonObject, readShownString } from '../../../../core/network/jsonReader';
+import { useEffect, useState } from 'react';
+import { useService } from '../../../../core/di/useService';
+import { readShownString } from '../../../../core/network/jsonReader';
 import { isTransportError } from '../../../../core/network/TransportError';
-import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
+import { isSuperseded, useLatestLoad } from '../../../../core/screen/useLatestLoad';
+import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
+import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import {
   ActivationCountCacheToken,
@@ -16,7 +19,7 @@ import {
 } from '../../activationTokens';
 import { ActivationDeviceError } from '../../data/datasources/ActivationDeviceChannel';
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
-import { openActivationConfirmDialog } from '../widgets/ActivationConfirmDialog';
+import { activationConfirmDialog } from '../widgets/ActivationConfirmDialog';
 import { ActivationCountCard } from '../widgets/ActivationCountCard';
 import { ActivationIntentCard } from '../widgets/ActivationIntentCard';
 import { HomeCard } from '../widgets/HomeCard';
@@ -26,9 +29,6 @@ const NO_IDENTITY = 'شناسه دستگاه در دسترس نیست.';
 const DEVICE_CHECK_FAILED = 'بررسی شناسه دستگاه انجام نشد.';
 const CONNECTION_FAILED = 'ثبت درخواست انجام نشد؛ اتصال اینترنت را بررسی کنید.';
 const TRY_AGAIN = 'ثبت درخواست انجام نشد؛ دوباره تلاش کنید.';
-
-/** The count block's source: the load shown on the screen. */
-type CountLoad = { readonly status: 'loading' } | { readonly status: 'failed' } | { readonly status: 'done'; readonly counts: ActivationCounts };
 
 class MissingDeviceIdentity extends Error {}
 
@@ -45,96 +45,58 @@ function activationErrorText(error: unknown): string {
 
 /** The guest's home: the activation counts and the way to add this device's request. */
 export function PreviewHome() {
-  const theme = useTheme();
-  const [load, setLoad] = useState<CountLoad>({ status: 'loading' });
-  const [counts, setCounts] = useState<ActivationCounts | null>(null);
+  const remote = useService(ActivationRequestRemoteDataSourceToken);
+  const cache = useService(ActivationCountCacheToken);
+  const channel = useService(ActivationDeviceChannelToken);
+  const screen = useScreenSignal();
+  const showDialog = useAppDialog();
+  const request = useTapGuard();
   const [submitting, setSubmitting] = useState(false);
-  const mounted = useRef(false);
-  const fresh = useRef(false);
-  // Every count result takes a number; only the newest may reach the screen and the cache.
-  const generation = useRef(0);
-  const requestBusy = useRef(false);
-  const showDialog = useScreenDialogs();
-  const latestTheme = useRef(theme);
-  useLayoutEffect(() => {
-    latestTheme.current = theme;
+  // The last counts known, fresh or cached: shown while a new load runs or after it failed.
+  const [known, setKnown] = useState<ActivationCounts | null>(null);
+  const counts = useLatestLoad(async (signal) => {
+    const loaded = await remote.fetchCounts();
+    // Kept even when the guest has left, so the next visit starts from them; only the newest is kept.
+    if (!isSuperseded(signal)) void cache.write(loaded);
+    return loaded;
   });
+  const load = counts.state;
 
-  /** Starts a count load; the caller shows it as loading. */
-  const runCountLoad = useCallback(() => {
-    const remote = locator.get(ActivationRequestRemoteDataSourceToken);
-    const cache = locator.get(ActivationCountCacheToken);
-    const id = ++generation.current;
-    remote.fetchCounts().then(
-      (loaded) => {
-        if (id !== generation.current) return;
-        if (mounted.current) {
-          fresh.current = true;
-          setCounts(loaded);
-          setLoad({ status: 'done', counts: loaded });
-        }
-        // Kept even when the guest has left, so the next visit starts from them.
-        void cache.write(loaded);
-      },
-      () => {
-        if (id === generation.current && mounted.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, []);
-
-  const startCountLoad = useCallback(() => {
-    setLoad({ status: 'loading' });
-    runCountLoad();
-  }, [runCountLoad]);
+  // Adjusted while rendering, as React recommends for state that follows another.
+  if (load.status === 'done' && known !== load.value) setKnown(load.value);
 
   useEffect(() => {
-    mounted.current = true;
-    runCountLoad();
-    void locator
-      .get(ActivationCountCacheToken)
-      .read()
-      .then((cached) => {
-        if (cached && mounted.current && !fresh.current) setCounts(cached);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [runCountLoad]);
+    void cache.read().then((cached) => {
+      if (cached && screen.alive) setKnown((current) => current ?? cached);
+    });
+  }, [cache, screen]);
 
-  const submitActivationRequest = useCallback(async () => {
-    // Held from the tap through the confirmation, so a double tap never sends twice.
-    if (requestBusy.current) return;
-    requestBusy.current = true;
-    try {
-      const confirmed = (await showDialog(openActivationConfirmDialog(latestTheme.current))) === true;
-      if (!confirmed || !mounted.current) return;
+  // Held from the tap through the confirmation, so a double tap never sends twice.
+  const submitActivationRequest = () =>
+    request.run(async () => {
+      const confirmed = (await showDialog(activationConfirmDialog)) === true;
+      if (!confirmed || !screen.alive) return;
       setSubmitting(true);
       try {
-        const identity = await locator.get(ActivationDeviceChannelToken).getActivationDeviceIdentity();
+        const identity = await channel.getActivationDeviceIdentity();
         if (!identity) throw new MissingDeviceIdentity();
-        const answer = await locator.get(ActivationRequestRemoteDataSourceToken).submit(identity);
-        if (!mounted.current) return;
+        const answer = await remote.submit(identity);
+        if (!screen.alive) return;
         showAppSnackBar(answer.message, { emphasized: true });
         if (answer.counts) {
-          generation.current += 1;
-          fresh.current = true;
-          setCounts(answer.counts);
-          setLoad({ status: 'done', counts: answer.counts });
-          void locator.get(ActivationCountCacheToken).write(answer.counts);
+          counts.set(answer.counts);
+          void cache.write(answer.counts);
         } else {
-          startCountLoad();
+          void counts.reload();
         }
       } catch (error) {
-        if (mounted.current) showAppSnackBar(activationErrorText(error), { emphasized: true });
+        if (screen.alive) showAppSnackBar(activationErrorText(error), { emphasized: true });
       } finally {
-        if (mounted.current) setSubmitting(false);
+        if (screen.alive) setSubmitting(false);
       }
-    } finally {
-      requestBusy.current = false;
-    }
-  }, [showDialog, startCountLoad]);
+    });
 
-  const shownCounts = load.status === 'done' ? load.counts : counts;
+  const shownCounts = load.status === 'done' ? load.value : known;
 
   return (
     <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
@@ -149,7 +111,7 @@ export function PreviewHome() {
         </>
       ) : load.status === 'failed' ? (
         <HomeCard title="دریافت تعداد کاربران انجام نشد">
-          <Button variant="text" fullWidth startIcon={<Refresh />} onClick={startCountLoad}>
+          <Button variant="text" fullWidth startIcon={<Refresh />} onClick={() => void counts.reload()}>
             تلاش دوباره
           </Button>
         </HomeCard>

@@ -1,5 +1,5 @@
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
-import { accentForLocation, mainScreenBackWalk, parentLocation, selectedIndex } from './mainScreenLocation';
+import { accentForLocation, backWalkBeneath, mainScreenBackWalk, parentLocation, selectedIndex } from './mainScreenLocation';
 
 afterEach(() => {
   AppBackHandlerRegistry.handler = null;
@@ -25,16 +25,17 @@ describe('locations of the tab area', () => {
 
 describe('back walk', () => {
   it.each([
-    ['/about', 'go /'],
-    ['/elections/voting', 'go /elections'],
-    ['/elections', 'go /'],
-    ['/ballot', 'go /'],
-    ['/profile', 'go /'],
-    ['/', 'exit'],
-  ])('back on %s → %s', (path, expected) => {
+    ['/about', 'go /', ['/']],
+    ['/elections/voting', 'go /elections', ['/', '/elections']],
+    ['/elections', 'go /', ['/']],
+    ['/ballot', 'go /', ['/']],
+    ['/profile', 'go /', ['/']],
+    ['/', 'exit', []],
+  ])('back on %s → %s; the browser keeps %j beneath it', (path, expected, beneath) => {
     const calls: string[] = [];
     mainScreenBackWalk(path, (location) => calls.push(`go ${location}`), () => calls.push('exit'));
     expect(calls).toEqual([expected]);
+    expect(backWalkBeneath(path)).toEqual(beneath);
   });
 
   it('lets a page consume the back first, and walks on when its handler declines', () => {

@@ -1,4 +1,5 @@
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 export interface MainTab {
   readonly route: string;
@@ -6,14 +7,14 @@ export interface MainTab {
   readonly color: string;
 }
 
-export const BRAND_COLOR = '#1A237E';
+export const BRAND_COLOR = appColors.brand;
 
 export const MAIN_TABS: readonly MainTab[] = [
   { route: '/', label: 'خانه', color: BRAND_COLOR },
-  { route: '/referendum', label: 'همهپرسی', color: '#2E7D32' },
-  { route: '/elections', label: 'انتخابات', color: '#008C95' },
-  { route: '/impeachment', label: 'استیضاح', color: '#C62828' },
-  { route: '/profile', label: 'کاربری', color: '#C77C00' },
+  { route: '/referendum', label: 'همهپرسی', color: appColors.referendum },
+  { route: '/elections', label: 'انتخابات', color: appColors.elections },
+  { route: '/impeachment', label: 'استیضاح', color: appColors.impeachment },
+  { route: '/profile', label: 'کاربری', color: appColors.profile },
 ];
 
 const SECTION_ROOTS = ['/referendum', '/elections', '/impeachment', '/profile'];
@@ -41,6 +42,24 @@ export function mainScreenBackWalk(path: string, go: (location: string) => void,
     exitApp();
     return;
   }
+  go(backStep(path));
+}
+
+/** Where the back walk goes from an in-app page other than home: its tab root, and from a root, home. */
+function backStep(path: string): string {
   const parent = parentLocation(path);
-  go(path === parent ? '/' : parent);
+  return path === parent ? '/' : parent;
+}
+
+/**
+ * The pages the back walk passes on its way from `path` to home, home first: the browser's history
+ * keeps them beneath a page reached by go, so its back button walks as the system back does.
+ */
+export function backWalkBeneath(path: string): string[] {
+  const beneath: string[] = [];
+  for (let step = path; step !== '/'; ) {
+    step = backStep(step);
+    beneath.unshift(step);
+  }
+  return beneath;
 }

@@ -2,10 +2,11 @@ import BallotOutlined from '@mui/icons-material/BallotOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
-import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { HomeCard } from './HomeCard';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 interface EventLink {
   readonly key: string;
@@ -16,9 +17,9 @@ interface EventLink {
 }
 
 const EVENT_LINKS: readonly EventLink[] = [
-  { key: 'referendum', title: 'آخرین همهپرسیهای در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: '#2E7D32' },
-  { key: 'election', title: 'آخرین انتخاباتهای در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: '#008C95' },
-  { key: 'impeachment', title: 'آخرین استیضاحهای در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: '#C62828' },
+  { key: 'referendum', title: 'آخرین همهپرسیهای در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: appColors.referendum },
+  { key: 'election', title: 'آخرین انتخاباتهای در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: appColors.elections },
+  { key: 'impeachment', title: 'آخرین استیضاحهای در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: appColors.impeachment },
 ];
 
 /** Links to the running processes of the three sections. */
@@ -28,13 +29,16 @@ export function EventsCard() {
     <HomeCard title="آخرین رویدادهای دالموراپ">
       <List disablePadding>
         {EVENT_LINKS.map(({ key, title, route, Icon, color }) => (
-          <ListItemButton key={key} disableGutters onClick={() => navigation.go(route)} sx={{ borderRadius: '12px' }}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Icon sx={{ color }} />
-            </ListItemIcon>
-            <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 700, color: '#263238' } } }} />
-            <ChevronLeft sx={{ color: '#263238' }} />
-          </ListItemButton>
+          // A list holds list items only; the button lies inside its item.
+          <ListItem key={key} disablePadding>
+            <ListItemButton disableGutters onClick={() => navigation.go(route)} sx={{ borderRadius: '12px' }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Icon sx={{ color }} />
+              </ListItemIcon>
+              <ListItemText primary={title} slotProps={{ primary: { sx: { fontSize: 17, fontWeight: 700, color: appColors.text } } }} />
+              <ChevronLeft sx={{ color: appColors.text }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </HomeCard>

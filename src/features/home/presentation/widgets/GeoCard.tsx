@@ -7,6 +7,7 @@ import { areasUnder, type DashboardArea, type DashboardGeography } from '../../d
 import { persianCount } from '../persianCount';
 import { GeoSearchSheet } from './GeoSearchSheet';
 import { HomeCard } from './HomeCard';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 /** One level's picker: a field that opens the search sheet; nothing at all when the level has no areas. */
 function GeoChoice({
@@ -51,7 +52,7 @@ function GeoChoice({
           insetInlineStart: '10px',
           px: '4px',
           bgcolor: 'background.paper',
-          color: '#607D8B',
+          color: appColors.textSecondary,
           fontSize: 12,
           lineHeight: '16px',
           zIndex: 1,
@@ -73,12 +74,12 @@ function GeoChoice({
           px: '14px',
           gap: '6px',
           justifyContent: 'flex-start',
-          border: '1px solid #DDE3EA',
+          border: `1px solid ${appColors.border}`,
           borderRadius: '16px',
-          bgcolor: '#FFFFFF',
-          color: '#263238',
+          bgcolor: appColors.white,
+          color: appColors.text,
           textAlign: 'start',
-          '&:hover': { borderColor: '#B0BEC5' },
+          '&:hover': { borderColor: appColors.borderHover },
           '&.Mui-focusVisible': { borderColor: 'primary.main', boxShadow: (theme) => `inset 0 0 0 1px ${theme.palette.primary.main}` },
         }}
       >
@@ -89,8 +90,8 @@ function GeoChoice({
         >
           {text}
         </Box>
-        <ArrowDropDown sx={{ color: '#607D8B' }} />
-        <Search sx={{ color: '#607D8B' }} />
+        <ArrowDropDown sx={{ color: appColors.textSecondary }} />
+        <Search sx={{ color: appColors.textSecondary }} />
       </ButtonBase>
       <GeoSearchSheet
         open={open}
@@ -115,7 +116,7 @@ export function GeoCard({ geography, activeUserCount }: { geography: DashboardGe
 
   return (
     <HomeCard title="گستره کاربران">
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: '#263238' }}>{`ایران: ${persianCount(activeUserCount)} نفر`}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, color: appColors.text }}>{`ایران: ${persianCount(activeUserCount)} نفر`}</Typography>
       <GeoChoice
         label="استان"
         rows={areas.provinces}

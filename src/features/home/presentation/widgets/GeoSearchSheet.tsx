@@ -1,9 +1,10 @@
 import Search from '@mui/icons-material/Search';
-import { Box, Drawer, InputAdornment, List, ListItemButton, TextField, Typography } from '@mui/material';
+import { Box, Drawer, InputAdornment, List, ListItem, ListItemButton, TextField, Typography } from '@mui/material';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { registerOverlay } from '../../../../core/router/overlayBackStack';
 import type { DashboardArea } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
+import { appColors } from '../../../../core/theme/AppTheme';
 
 /** Area names come from tables typed with Arabic and Persian letters alike; both must match. */
 export function normalizeGeoSearchText(text: string): string {
@@ -48,20 +49,18 @@ function GeoSearchContent({ label, rows, onPick }: { label: string; rows: readon
       </Box>
       {shown.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-          <Typography sx={{ fontSize: 17, color: '#607D8B', textAlign: 'center' }}>موردی پیدا نشد.</Typography>
+          <Typography sx={{ fontSize: 17, color: appColors.textSecondary, textAlign: 'center' }}>موردی پیدا نشد.</Typography>
         </Box>
       ) : (
         <List id={listId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: 0 }}>
           {shown.map((row) => (
-            <ListItemButton
-              key={row.id}
-              onClick={() => onPick(row.id)}
-              // Long lists stay cheap: rows off screen are laid out only when scrolled to.
-              sx={{ gap: '12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 48px', minHeight: 48 }}
-            >
-              <Typography sx={{ flex: 1, fontSize: 17, color: '#263238', overflowWrap: 'anywhere' }}>{row.name}</Typography>
-              <Typography sx={{ fontSize: 15, color: '#607D8B', whiteSpace: 'nowrap' }}>{`${persianCount(row.activeUserCount)} نفر`}</Typography>
-            </ListItemButton>
+            // Long lists stay cheap: rows off screen are laid out only when scrolled to.
+            <ListItem key={row.id} disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
+              <ListItemButton onClick={() => onPick(row.id)} sx={{ gap: '12px', minHeight: 48 }}>
+                <Typography sx={{ flex: 1, fontSize: 17, color: appColors.text, overflowWrap: 'anywhere' }}>{row.name}</Typography>
+                <Typography sx={{ fontSize: 15, color: appColors.textSecondary, whiteSpace: 'nowrap' }}>{`${persianCount(row.activeUserCount)} نفر`}</Typography>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

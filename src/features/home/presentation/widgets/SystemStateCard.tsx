@@ -2,10 +2,11 @@ import { Box, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { REQUIRED_USER_COUNT } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
+import { appColors } from '../../../../core/theme/AppTheme';
 
-const WHITE = '#FFFFFF';
+const WHITE = appColors.white;
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.333)';
-const WHITE_OUTLINE = '-1px 0 1px #FFFFFF, 1px 0 1px #FFFFFF, 0 -1px 1px #FFFFFF, 0 1px 1px #FFFFFF';
+const WHITE_OUTLINE = `-1px 0 1px ${appColors.white}, 1px 0 1px ${appColors.white}, 0 -1px 1px ${appColors.white}, 0 1px 1px ${appColors.white}`;
 
 function countRow({ label, value, color, outlined = false }: { label: string; value: string; color: string; outlined?: boolean }) {
   const textShadow = outlined ? WHITE_OUTLINE : undefined;
@@ -32,7 +33,7 @@ export function SystemStateCard({
   return (
     <Box
       component="section"
-      sx={{ bgcolor: '#101552', borderRadius: '22px', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      sx={{ bgcolor: appColors.darkIndigo, borderRadius: '22px', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       {title.trim() !== '' && (
         <Fragment>
@@ -51,7 +52,7 @@ export function SystemStateCard({
       {countRow({
         label: 'تعداد کاربران ثبتنامشده تا این لحظه',
         value: `${persianCount(activeUserCount)} نفر`,
-        color: '#000000',
+        color: appColors.black,
         outlined: true,
       })}
       {remainingUsers !== null && (

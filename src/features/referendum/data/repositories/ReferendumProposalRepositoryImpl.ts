@@ -25,7 +25,7 @@ import {
   readProposalPage,
   readSupportPage,
 } from '../models/proposalReaders';
-import { newIdempotencyKey } from '../newIdempotencyKey';
+import { newIdempotencyKey } from '../../../ballot/domain/idempotencyKey';
 import { PendingProposalSupport } from './PendingProposalSupport';
 
 const PROPOSALS = '/api/v1/referendum/proposals';

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
@@ -15,6 +16,9 @@ import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { AuthRepository } from '../../../auth/domain/repositories/AuthRepository';
 import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
 import { GatewayPage } from './GatewayPage';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 const BASE = 'http://api.test';
 const INTRODUCTION_URL = `${BASE}/api/v1/home/gateway-introduction`;
@@ -39,7 +43,7 @@ function answerIntroduction(answer: () => Response | Promise<Response>) {
 }
 
 async function setup(store = new MemorySecureStore(SESSION)) {
-  locator.reset();
+  locator = new ServiceLocator();
   locator.registerLazySingleton(ApiClientToken, () =>
     createApiClient(new SecureStorageService(new MemorySecureStore()), new AuthSessionExpiredNotifier(), BASE),
   );
@@ -49,11 +53,13 @@ async function setup(store = new MemorySecureStore(SESSION)) {
   const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), pushNamed: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => false) };
   render(
     <AuthCubitContext.Provider value={cubit}>
-      <AppThemeProvider>
-        <AppNavigationContext.Provider value={navigation}>
-          <GatewayPage />
-        </AppNavigationContext.Provider>
-      </AppThemeProvider>
+      <ServiceLocatorContext.Provider value={locator}>
+        <AppThemeProvider>
+          <AppNavigationContext.Provider value={navigation}>
+            <GatewayPage />
+          </AppNavigationContext.Provider>
+        </AppThemeProvider>
+      </ServiceLocatorContext.Provider>
     </AuthCubitContext.Provider>,
   );
   return { cubit, navigation, store, user: userEvent.setup() };

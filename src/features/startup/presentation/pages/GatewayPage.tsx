@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
-import { locator } from '../../../../core/di/locator';
+import { useService } from '../../../../core/di/useService';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
-import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { fetchGatewayIntroduction } from '../../data/GatewayIntroduction';
 import { GatewayActionButton } from '../widgets/GatewayActionButton';
 import { useGuestEntry } from '../useGuestEntry';
-import { openStandardDialog } from '../widgets/openStandardDialog';
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
 const BUILT_IN_BODY =
@@ -22,24 +21,25 @@ const UNDERSTOOD = 'متوجه شدم';
 
 /** The front door while registration is closed: the introduction, the notice and the guest demonstration. */
 export function GatewayPage() {
-  const theme = useTheme();
+  const client = useService(ApiClientToken);
   const [introductionShown, setIntroductionShown] = useState(false);
   const { entering: openingDemo, enter: openInteractiveDemo } = useGuestEntry(DEMO_FAILED);
   const introductionShownRef = useRef(false);
-  const showDialog = useScreenDialogs();
-  const latestTheme = useRef(theme);
+  const showDialog = useAppDialog();
+  // Read when used, so a new theme does not open the introduction again.
+  const latestShowDialog = useRef(showDialog);
   useLayoutEffect(() => {
-    latestTheme.current = theme;
+    latestShowDialog.current = showDialog;
   });
 
   useEffect(() => {
     const controller = new AbortController();
     void (async () => {
-      const published = await fetchGatewayIntroduction(locator.get(ApiClientToken), controller.signal);
+      const published = await fetchGatewayIntroduction(client, controller.signal);
       if (controller.signal.aborted || introductionShownRef.current) return;
       introductionShownRef.current = true;
       setIntroductionShown(true);
-      void showDialog(openStandardDialog({
+      void latestShowDialog.current({
         // Server texts may hold unbroken runs; they wrap rather than run out of the dialog.
         title: <Box sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
         content: (
@@ -48,27 +48,24 @@ export function GatewayPage() {
           </Box>
         ),
         actions: (close) => [
-          <Button key="understood" variant="contained" onClick={close} sx={{ width: 'auto', minWidth: 160, px: 4 }}>
+          <Button key="understood" variant="contained" onClick={() => close()} sx={{ width: 'auto', minWidth: 160, px: 4 }}>
             {UNDERSTOOD}
           </Button>,
         ],
         barrierDismissible: false,
         actionsAlignment: 'center',
-        theme: latestTheme.current,
-      }));
+      });
     })();
     return () => {
       controller.abort();
     };
-  }, [showDialog]);
+  }, [client]);
 
   // Held until the notice closes, so a quick second tap never stacks a second one.
-  const noticeOpen = useRef(false);
-  const showActivationNotice = useCallback(async () => {
-    if (noticeOpen.current) return;
-    noticeOpen.current = true;
-    try {
-      await showDialog(openStandardDialog({
+  const notice = useTapGuard();
+  const showActivationNotice = () =>
+    notice.run(() =>
+      showDialog({
         title: <Box sx={{ color: appColors.darkIndigo }}>ثبتنام و ورود</Box>,
         content: (
           <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
@@ -76,17 +73,13 @@ export function GatewayPage() {
           </Box>
         ),
         actions: (close) => [
-          <Button key="understood" variant="text" onClick={close}>
+          <Button key="understood" variant="text" onClick={() => close()}>
             {UNDERSTOOD}
           </Button>,
         ],
         barrierDismissible: true,
-        theme: latestTheme.current,
-      }));
-    } finally {
-      noticeOpen.current = false;
-    }
-  }, [showDialog]);
+      }),
+    );
 
   // Until the introduction has opened, no touch reaches the page.
   const swallowUntilIntroduced = (event: MouseEvent) => {

@@ -2,13 +2,17 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { locator } from '../../../../core/di/locator';
+import { ServiceLocator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
 import { closeTopOverlay } from '../../../../core/router/overlayBackStack';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { ReachabilityProbe } from '../../data/ReachabilityProbe';
 import { ReachabilityProbeToken } from '../../startupTokens';
 import { SplashPage } from './SplashPage';
+
+/** Each test's own services, given to the screen through context. */
+let locator = new ServiceLocator();
 
 // The configured address ends in slashes on purpose: exactly one must stand before "up".
 const BASE = 'http://probe.test//';
@@ -41,15 +45,17 @@ function fakeNavigation(): AppNavigation {
 }
 
 function renderSplash() {
-  locator.reset();
+  locator = new ServiceLocator();
   locator.registerLazySingleton(ReachabilityProbeToken, () => new ReachabilityProbe(BASE));
   const navigation = fakeNavigation();
   const view = render(
-    <AppThemeProvider>
-      <AppNavigationContext.Provider value={navigation}>
-        <SplashPage />
-      </AppNavigationContext.Provider>
-    </AppThemeProvider>,
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AppNavigationContext.Provider value={navigation}>
+          <SplashPage />
+        </AppNavigationContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
   );
   return { navigation, ...view };
 }

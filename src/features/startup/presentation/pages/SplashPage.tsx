@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
-import { locator } from '../../../../core/di/locator';
+import { useService } from '../../../../core/di/useService';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
@@ -17,6 +17,7 @@ const MINIMUM_CHECK_MS = 650;
 /** The first page: checks that the server answers, then opens the gateway. */
 export function SplashPage() {
   const navigation = useAppNavigation();
+  const probe = useService(ReachabilityProbeToken);
   const showDialog = useAppMessageDialog();
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
@@ -27,7 +28,6 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    const probe = locator.get(ReachabilityProbeToken);
     const controller = new AbortController();
     let alive = true;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +73,7 @@ export function SplashPage() {
       controller.abort();
       clearTimeout(waitTimer);
     };
-  }, []);
+  }, [probe]);
 
   return (
     <Box
@@ -97,7 +97,7 @@ export function SplashPage() {
         </Box>
         <Box sx={{ height: 4 }} />
         <OutlinedText text="همه پرسی . انتخابات . استیضاح" fontSize={16} />
-        {checking && <CircularProgress sx={{ mt: 3, color: appColors.brand }} size={32} />}
+        {checking && <CircularProgress aria-label="در حال بررسی اتصال" sx={{ mt: 3, color: appColors.brand }} size={32} />}
       </Box>
     </Box>
   );

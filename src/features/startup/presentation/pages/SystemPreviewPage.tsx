@@ -86,7 +86,8 @@ export function SystemPreviewPage() {
           >
             {slide.title}
           </Typography>
-          <Typography data-testid="preview-subtitle" sx={{ textAlign: 'center', color: appColors.textSecondary, mt: '4px' }}>
+          {/* The secondary grey is too faint for body-sized text on white; the main text colour reads. */}
+          <Typography data-testid="preview-subtitle" sx={{ textAlign: 'center', color: appColors.text, mt: '4px' }}>
             {slide.subtitle}
           </Typography>
           <Box sx={{ height: 18 }} />

@@ -1,6 +1,7 @@
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Paper, Tooltip, useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTapGuard } from '../screen/useTapGuard';
 
 /** How far (after resistance) the finger must pull before letting go refreshes. */
 export const PULL_THRESHOLD = 72;
@@ -24,35 +25,26 @@ function atScrollTop(element: HTMLElement): boolean {
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(false);
+  const guard = useTapGuard();
+  const refreshing = guard.busy;
   const onRefreshRef = useRef(onRefresh);
   useLayoutEffect(() => {
     onRefreshRef.current = onRefresh;
   });
   const mouseUser = useMediaQuery('(hover: hover) and (pointer: fine)', { noSsr: true });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      await onRefreshRef.current();
-    } catch {
-      // The caller shows its own failure; the indicator only has to stop.
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
+  const { run, isRunning } = guard;
+  const refresh = useCallback(
+    () =>
+      run(async () => {
+        try {
+          await onRefreshRef.current();
+        } catch {
+          // The caller shows its own failure; the indicator only has to stop.
+        }
+      }),
+    [run],
+  );
 
   useEffect(() => {
     const root = rootRef.current;
@@ -66,7 +58,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY = !busy.current && event.touches.length === 1 && touch && atScrollTop(root) ? touch.clientY : null;
+      startY = !isRunning() && event.touches.length === 1 && touch && atScrollTop(root) ? touch.clientY : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
@@ -100,7 +92,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', reset);
     };
-  }, [refresh]);
+  }, [refresh, isRunning]);
 
   const indicatorShown = pull > 0 || refreshing;
   const progress = Math.min(100, (pull / PULL_THRESHOLD) * 100);

@@ -1,0 +1,4 @@
+import { token } from '../di/locator';
+import type { ExternalLinkOpener } from './ExternalLinkOpener';
+
+export const ExternalLinkOpenerToken = token<ExternalLinkOpener>('ExternalLinkOpener');

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { PageVisibleContext } from '../router/navigation';
+import { closeTopOverlay } from '../router/overlayBackStack';
+import { AppDialogHost } from './AppDialogHost';
+import { appDialogButton, useAppMessageDialog } from './AppMessageDialog';
+
+function Page({ onResult }: { onResult: (value: unknown) => void }) {
+  const showDialog = useAppMessageDialog();
+  useEffect(() => {
+    void showDialog({ message: 'پیام صفحهٔ زیرین', actions: (close) => [appDialogButton('باشه', () => close('ok'))] }).then(onResult);
+  }, [showDialog, onResult]);
+  return null;
+}
+
+function view(onTop: boolean, onResult: (value: unknown) => void) {
+  return (
+    <>
+      <PageVisibleContext.Provider value={onTop}>
+        <Page onResult={onResult} />
+      </PageVisibleContext.Provider>
+      <AppDialogHost />
+    </>
+  );
+}
+
+describe('a screen dialog of a page beneath another', () => {
+  it('waits unseen until its page is on top again, and the back does not close it meanwhile', async () => {
+    const onResult = vi.fn();
+    const { rerender } = render(view(false, onResult));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(closeTopOverlay()).toBe(false);
+    rerender(view(true, onResult));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('پیام صفحهٔ زیرین');
+    // Hidden again when another page is laid over, and back once that page goes.
+    rerender(view(false, onResult));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    rerender(view(true, onResult));
+    act(() => screen.getByRole('button', { name: 'باشه' }).click());
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith('ok'));
+  });
+
+  it('is dropped with nothing when its page closes before coming back on top', async () => {
+    const onResult = vi.fn();
+    const { rerender } = render(view(false, onResult));
+    rerender(<AppDialogHost />);
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

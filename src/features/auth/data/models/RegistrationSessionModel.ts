@@ -1,0 +1,30 @@
+import { isJsonObject } from '../../../../core/utils/jsonObject';
+import type { RegistrationSession } from '../../domain/entities/RegistrationSession';
+import { textForm } from './answerReaders';
+import { JsonShapeError } from './JsonShapeError';
+
+/**
+ * The answer that creates a draft. The id becomes a path segment later, so a missing or empty one
+ * is refused here rather than sent as "null" or as nothing.
+ */
+export function readCreatedDraft(body: unknown): RegistrationSession {
+  if (!isJsonObject(body)) throw new JsonShapeError('body');
+  const draftId = textForm(body.draft_id);
+  if (draftId === null || draftId === '') throw new JsonShapeError('draft_id');
+  const nonce = body.telegram_link_nonce;
+  if (typeof nonce !== 'string') throw new JsonShapeError('telegram_link_nonce');
+  const startUrl = body.telegram_start_url;
+  if (startUrl !== undefined && startUrl !== null && typeof startUrl !== 'string') throw new JsonShapeError('telegram_start_url');
+  return {
+    draftId,
+    telegramLinkNonce: nonce,
+    telegramStartUrl: startUrl ?? null,
+    telegramIdentityId: textForm(body.telegram_identity_id),
+  };
+}
+
+/** A status answer: only the identity is new, the rest is kept from the session that was asked about. */
+export function readDraftStatus(body: unknown, session: RegistrationSession): RegistrationSession {
+  if (!isJsonObject(body)) throw new JsonShapeError('body');
+  return { ...session, telegramIdentityId: textForm(body.telegram_identity_id) };
+}

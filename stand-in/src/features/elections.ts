@@ -1,0 +1,559 @@
+import { randomBytes, type KeyObject } from 'node:crypto';
+import { verifyDeviceSignature } from '../deviceKeys';
+import type { StandInReply, StandInRequest } from '../routes';
+import { areaById, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
+import {
+  CATEGORY_LEVELS,
+  REGISTERED_NAMES,
+  seedElections,
+  seededVotes,
+  STATE_LABELS,
+  VOTER_HOME_AREAS,
+  type ElectionCategoryCode,
+  type PersonName,
+  type SeedElection,
+} from './electionSeed';
+import { comparableName, editDistance, normalizePersianName } from './persianText';
+import type { IssuedReceipt, ReceiptBook } from './receipts';
+import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
+
+/** What the elections ask of the accounts, sessions and device keys, which live elsewhere. */
+export interface ElectionsEnvironment {
+  /** The user of a live session, or null for a missing, unknown or expired token. */
+  sessionUserId(bearerToken: string | null): string | null;
+  passwordMatches(userId: string, password: string): Promise<boolean>;
+  /** The user's registered device key, if any. */
+  deviceCredential(userId: string): { readonly credentialId: string; readonly publicKey: KeyObject } | undefined;
+  /** The city or village a user lives in; the demo citizens have one of their own by default. */
+  homeSettlementId?(userId: string): number | undefined;
+  now(): number;
+  /** The receipts every process shares, so that the public check and the profile see them all. */
+  readonly receipts: ReceiptBook;
+}
+
+/** A request as the elections read it: the query travels separately or after "?" in the path. */
+export type ElectionRequest = StandInRequest & { readonly query?: URLSearchParams };
+
+export type ElectionHandler = (request: ElectionRequest) => StandInReply | Promise<StandInReply>;
+
+export interface ElectionsFeature {
+  /** The handler for a method and path of this feature; null when the path is not one of its. */
+  handlerFor(method: string, path: string): ElectionHandler | 'methodNotAllowed' | null;
+  /** Answers any path under the prefix: the feature's own 404 and 405 included. */
+  readonly handle: ElectionHandler;
+  /** Back to the seeded elections, with no votes cast. */
+  reset(): void;
+}
+
+export const ELECTIONS_PREFIX = '/api/v1/elections/';
+export const ELECTION_PAGE_SIZE = 30;
+const MAX_PAGE_SIZE = 100;
+const MAX_NAME_LENGTH = 60;
+const MAX_MATCHES = 5;
+const CHALLENGE_LIFETIME_MS = 2 * 60 * 1000;
+const IDEMPOTENCY_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// Letters of Persian and Arabic script, spaces and half-spaces; no digits, marks of other scripts or symbols.
+const NAME_TEXT = /^[\u0600-\u06FF\u200C ]+$/u;
+
+const LIST_KINDS = ['scheduled', 'eligible', 'live', 'finalized'] as const;
+type ListKind = (typeof LIST_KINDS)[number];
+
+const TEXT = {
+  unauthenticated: 'نشست کاربری معتبر نیست یا به پایان رسیده است؛ دوباره وارد شوید.',
+  notFound: 'مسیر درخواست‌شده پیدا نشد.',
+  electionNotFound: 'انتخابات پیدا نشد.',
+  methodNotAllowed: 'این روش درخواست برای این مسیر پذیرفته نیست.',
+  nameRequired: 'این نام را بنویسید.',
+  nameInvalid: 'نام را تنها با حروف فارسی و حداکثر ۶۰ حرف بنویسید.',
+  wholeNumber: 'این مقدار باید عدد صحیح مثبت باشد.',
+  scopePair: 'شناسه و سطح حوزه با هم فرستاده می‌شوند.',
+  scopeUnknown: 'حوزهٔ جغرافیایی پیدا نشد.',
+  keyInvalid: 'کلید یکتای درخواست معتبر نیست.',
+  methodInvalid: 'روش تأیید باید password یا biometric باشد.',
+  notEligible: 'رأی‌دادن در این انتخابات برای شما ممکن نیست.',
+  wrongPassword: 'رمز عبور درست نیست.',
+  noDeviceKey: 'ورود با اثر انگشت برای حساب شما فعال نیست.',
+  deviceKeyRefused: 'تأیید اثر انگشت پذیرفته نشد؛ دوباره تلاش کنید.',
+  alreadyVoted: 'رأی شما در این انتخابات پیش‌تر ثبت شده است.',
+  keyReused: 'این کلید یکتا پیش‌تر برای رأی دیگری به کار رفته است.',
+  tokenInvalid: 'توکن رأی معتبر نیست.',
+} as const;
+
+interface Election extends SeedElection {
+  readonly area: Area;
+}
+
+interface VoteToken {
+  readonly token: string;
+  readonly userId: string;
+  readonly electionId: number;
+  readonly selection: PersonName;
+  readonly issuanceKey: string;
+  used: boolean;
+}
+
+interface CastVote {
+  readonly token: string;
+  readonly issuanceKey: string;
+  readonly selection: PersonName;
+  readonly receipt: IssuedReceipt;
+}
+
+interface VoteChallenge {
+  readonly userId: string;
+  readonly electionId: number;
+  readonly selection: PersonName;
+  readonly credentialId: string;
+  readonly signedPayload: string;
+  readonly expiresAt: number;
+}
+
+/** Votes, tokens and challenges; a reset replaces the whole object. */
+class ElectionBook {
+  /** election id → settlement id → candidate label → votes counted here (on top of the seed). */
+  readonly counted = new Map<number, Map<number, Map<string, number>>>();
+  /** "user:election:issuance key" → the one token of that key. */
+  readonly tokensByIssuance = new Map<string, VoteToken>();
+  readonly tokens = new Map<string, VoteToken>();
+  /** "user:election:submission key" → the vote it counted. */
+  readonly votesBySubmission = new Map<string, CastVote>();
+  /** "user:election" of everyone who has voted. */
+  readonly voters = new Set<string>();
+  readonly challenges = new Map<string, VoteChallenge>();
+}
+
+type Parsed<T> = { readonly value: T } | { readonly reply: StandInReply };
+
+const fail = (status: number, message: string): StandInReply => ({ status, body: { message } });
+const refuse = (errors: Record<string, string[]>): StandInReply => invalid(INVALID_REQUEST, errors);
+
+export function candidateLabel(name: PersonName): string {
+  return `${name.given_name} ${name.family_name}، فرزند ${name.father_name}`;
+}
+
+function sameName(a: PersonName, b: PersonName): boolean {
+  return a.given_name === b.given_name && a.family_name === b.family_name && a.father_name === b.father_name;
+}
+
+/** The three names of a body: present, Persian letters only, at most 60 each; kept as sent. */
+function readNames(body: unknown): Parsed<PersonName> {
+  const source = isObject(body) ? body : {};
+  const errors: Record<string, string[]> = {};
+  const names: Record<string, string> = {};
+  for (const key of ['given_name', 'family_name', 'father_name'] as const) {
+    const value = source[key];
+    if (typeof value !== 'string' || value.trim() === '') errors[key] = [TEXT.nameRequired];
+    else if (value.length > MAX_NAME_LENGTH || !NAME_TEXT.test(value)) errors[key] = [TEXT.nameInvalid];
+    else names[key] = value;
+  }
+  if (Object.keys(errors).length > 0) return { reply: refuse(errors) };
+  return { value: { given_name: names.given_name!, family_name: names.family_name!, father_name: names.father_name! } };
+}
+
+function normalizedName(name: PersonName): PersonName {
+  return {
+    given_name: normalizePersianName(name.given_name),
+    family_name: normalizePersianName(name.family_name),
+    father_name: normalizePersianName(name.father_name),
+  };
+}
+
+function readKeys<K extends string>(body: unknown, names: readonly K[]): Parsed<Record<K, string>> {
+  const source = isObject(body) ? body : {};
+  const errors: Record<string, string[]> = {};
+  const values = {} as Record<K, string>;
+  for (const name of names) {
+    const value = source[name];
+    if (typeof value === 'string' && IDEMPOTENCY_KEY.test(value)) values[name] = value;
+    else errors[name] = [TEXT.keyInvalid];
+  }
+  return Object.keys(errors).length > 0 ? { reply: refuse(errors) } : { value: values };
+}
+
+function wholeNumber(text: string | null): number | null | undefined {
+  if (text === null) return undefined;
+  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
+}
+
+interface ListQuery {
+  readonly search: string;
+  readonly scope: Area | null;
+  readonly page: number;
+  readonly perPage: number;
+}
+
+function readScope(query: URLSearchParams): Parsed<Area | null> {
+  const id = wholeNumber(query.get('geographic_id'));
+  const level = wholeNumber(query.get('geographic_level_code'));
+  if (id === null) return { reply: refuse({ geographic_id: [TEXT.wholeNumber] }) };
+  if (level === null) return { reply: refuse({ geographic_level_code: [TEXT.wholeNumber] }) };
+  if (id === undefined && level === undefined) return { value: null };
+  if (id === undefined || level === undefined) return { reply: refuse({ geographic_id: [TEXT.scopePair] }) };
+  const area = areaById(id);
+  if (area === undefined || area.level !== level) return { reply: refuse({ geographic_id: [TEXT.scopeUnknown] }) };
+  return { value: area };
+}
+
+function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
+  const scope = readScope(query);
+  if ('reply' in scope) return scope;
+  const page = wholeNumber(query.get('page'));
+  const perPage = wholeNumber(query.get('per_page'));
+  if (page === null) return { reply: refuse({ page: [TEXT.wholeNumber] }) };
+  if (perPage === null || (perPage ?? 0) > MAX_PAGE_SIZE) return { reply: refuse({ per_page: [TEXT.wholeNumber] }) };
+  return {
+    value: {
+      search: normalizePersianName(query.get('search') ?? ''),
+      scope: scope.value,
+      page: page ?? 1,
+      perPage: perPage ?? ELECTION_PAGE_SIZE,
+    },
+  };
+}
+
+function splitPath(request: ElectionRequest): { path: string; query: URLSearchParams } {
+  const [path = '', search = ''] = request.path.split('?', 2);
+  return { path, query: request.query ?? new URLSearchParams(search) };
+}
+
+/** The elections of the stand-in: lists, details, results, the candidate preview and the vote. */
+export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeature {
+  const clock = () => env.now();
+  const homeOf = (userId: string): number | undefined => env.homeSettlementId?.(userId) ?? VOTER_HOME_AREAS[userId];
+  const elections: readonly Election[] = seedElections().map((election) => ({ ...election, area: areaById(election.areaId)! }));
+  let book = new ElectionBook();
+
+  const voterKey = (userId: string, election: Election) => `${userId}:${election.id}`;
+
+  function canVote(userId: string, election: Election): boolean {
+    const home = homeOf(userId);
+    return election.state === 'VoteCasting' && home !== undefined && isWithin(home, election.areaId);
+  }
+
+  function listItem(election: Election) {
+    const waiting = election.state === 'Waiting';
+    const finished = election.state === 'Finalized';
+    return {
+      process_id: election.id,
+      title: election.title,
+      category_code: election.category,
+      geographic_id: election.area.id,
+      geographic_label: levelLabel(election.area.level),
+      geographic_name: election.area.name,
+      state_code: election.state,
+      state_label: STATE_LABELS[election.state],
+      expected_voting_opens_at: waiting ? election.opensAt : null,
+      voting_opens_at: waiting ? null : election.opensAt,
+      expected_voting_closes_at: finished ? null : election.closesAt,
+      voting_closes_at: finished ? election.closesAt : null,
+    };
+  }
+
+  function inList(kind: ListKind, userId: string, election: Election): boolean {
+    switch (kind) {
+      case 'scheduled':
+        return election.state === 'Waiting';
+      case 'eligible':
+        return canVote(userId, election);
+      case 'live':
+        return election.state === 'VoteCasting';
+      case 'finalized':
+        return election.state === 'Finalized';
+    }
+  }
+
+  /** Votes for each candidate in the cities and villages of `areaId` that the election covers. */
+  function tally(election: Election, areaId: number): Map<string, number> {
+    const counts = new Map<string, number>(election.candidates.map((candidate) => [candidateLabel(candidate), 0]));
+    const counted = book.counted.get(election.id);
+    for (const settlement of settlementsWithin(areaId)) {
+      if (!isWithin(settlement.id, election.areaId)) continue;
+      election.candidates.forEach((candidate, index) => {
+        const label = candidateLabel(candidate);
+        counts.set(label, (counts.get(label) ?? 0) + seededVotes(election, settlement.id, index));
+      });
+      for (const [label, votes] of counted?.get(settlement.id) ?? []) counts.set(label, (counts.get(label) ?? 0) + votes);
+    }
+    return counts;
+  }
+
+  function candidateRows(counts: Map<string, number>) {
+    return [...counts]
+      .filter(([, votes]) => votes > 0)
+      .sort((a, b) => b[1] - a[1])
+      .map(([candidate, votes]) => ({ candidate, votes }));
+  }
+
+  function signedIn(request: ElectionRequest): Parsed<string> {
+    const userId = env.sessionUserId(request.bearerToken);
+    if (userId === null) {
+      return { reply: { status: 401, body: { message: TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } } };
+    }
+    return { value: userId };
+  }
+
+  function list(userId: string, category: ElectionCategoryCode, kind: ListKind, query: URLSearchParams): StandInReply {
+    const parsed = readListQuery(query);
+    if ('reply' in parsed) return parsed.reply;
+    const { search, scope, page, perPage } = parsed.value;
+    const found = elections.filter(
+      (election) =>
+        election.category === category &&
+        inList(kind, userId, election) &&
+        (scope === null || isWithin(election.areaId, scope.id) || isWithin(scope.id, election.areaId)) &&
+        (search === '' ||
+          normalizePersianName(election.title).includes(search) ||
+          normalizePersianName(election.area.name).includes(search)),
+    );
+    const total = found.length;
+    const items = found.slice((page - 1) * perPage, page * perPage).map(listItem);
+    return json(200, {
+      data: { items, pagination: { total, page, per_page: perPage, last_page: Math.max(1, Math.ceil(total / perPage)) } },
+    });
+  }
+
+  function detail(userId: string, election: Election): StandInReply {
+    return json(200, {
+      data: {
+        ...listItem(election),
+        already_voted: book.voters.has(voterKey(userId, election)),
+        can_vote: canVote(userId, election),
+      },
+    });
+  }
+
+  function results(election: Election, query: URLSearchParams): StandInReply {
+    const scope = readScope(query);
+    if ('reply' in scope) return scope.reply;
+    const chosen = scope.value ?? election.area;
+    // A scope above the election's own area shows that area; one beside it shows nothing.
+    const area = isWithin(chosen.id, election.areaId) ? chosen : isWithin(election.areaId, chosen.id) ? election.area : null;
+    const totals = area === null ? new Map<string, number>() : tally(election, area.id);
+    const items =
+      area === null
+        ? []
+        : childrenOf(area.id).map((child) => ({
+            geographic_id: child.id,
+            geographic_label: levelLabel(child.level),
+            name: child.name,
+            candidates: candidateRows(tally(election, child.id)),
+          }));
+    const votes = [...totals.values()].reduce((sum, count) => sum + count, 0);
+    return json(200, { data: { totals: { votes, candidates: candidateRows(totals) }, items } });
+  }
+
+  function preview(body: unknown): StandInReply {
+    const names = readNames(body);
+    if ('reply' in names) return names.reply;
+    const normalized = normalizedName(names.value);
+    const typed = comparableName(candidateLabel(normalized));
+    const matches = REGISTERED_NAMES.map((name) => ({ name, distance: editDistance(typed, comparableName(candidateLabel(name))) }))
+      .filter(({ distance }) => distance <= 3)
+      .sort((a, b) => a.distance - b.distance)
+      .slice(0, MAX_MATCHES)
+      .map(({ name }) => ({ ...name }));
+    return json(200, { data: { normalized, matches } });
+  }
+
+  // Eligibility is checked by the confirmation, so that a retry of a counted vote can still prove itself.
+  function issueChallenge(userId: string, election: Election, body: unknown): StandInReply {
+    const names = readNames(body);
+    if ('reply' in names) return names.reply;
+    const credential = env.deviceCredential(userId);
+    if (credential === undefined) return fail(422, TEXT.noDeviceKey);
+    const now = clock();
+    for (const [id, stale] of book.challenges) if (now >= stale.expiresAt) book.challenges.delete(id);
+    const challengeId = randomBytes(16).toString('hex');
+    const signedPayload = `election-vote.${election.id}.${challengeId}.${randomBytes(24).toString('base64url')}`;
+    book.challenges.set(challengeId, {
+      userId,
+      electionId: election.id,
+      selection: names.value,
+      credentialId: credential.credentialId,
+      signedPayload,
+      expiresAt: now + CHALLENGE_LIFETIME_MS,
+    });
+    return json(200, {
+      data: {
+        challenge_id: challengeId,
+        credential_id: credential.credentialId,
+        signed_payload: signedPayload,
+        expires_at: new Date(now + CHALLENGE_LIFETIME_MS).toISOString(),
+      },
+    });
+  }
+
+  /** Whether the password or the signed challenge proves the voter; a challenge is used up either way. */
+  async function confirmed(userId: string, election: Election, selection: PersonName, body: Record<string, unknown>): Promise<StandInReply | null> {
+    if (body.confirmation_method === 'password') {
+      const password = body.password;
+      if (typeof password !== 'string') return refuse({ password: [FIELD_REQUIRED] });
+      return (await env.passwordMatches(userId, password)) ? null : refuse({ password: [TEXT.wrongPassword] });
+    }
+    if (body.confirmation_method !== 'biometric') return refuse({ confirmation_method: [TEXT.methodInvalid] });
+    const fields = textFields(body, ['challenge_id', 'credential_id', 'signature']);
+    if ('reply' in fields) return fields.reply;
+    const { challenge_id, credential_id, signature } = fields.values;
+    const challenge = book.challenges.get(challenge_id);
+    book.challenges.delete(challenge_id);
+    const credential = env.deviceCredential(userId);
+    const proven =
+      challenge !== undefined &&
+      clock() < challenge.expiresAt &&
+      challenge.userId === userId &&
+      challenge.electionId === election.id &&
+      challenge.credentialId === credential_id &&
+      sameName(challenge.selection, selection) &&
+      credential?.credentialId === credential_id &&
+      verifyDeviceSignature(credential.publicKey, challenge.signedPayload, signature);
+    return proven ? null : fail(422, TEXT.deviceKeyRefused);
+  }
+
+  async function confirmation(userId: string, election: Election, body: unknown): Promise<StandInReply> {
+    const names = readNames(body);
+    if ('reply' in names) return names.reply;
+    const keys = readKeys(body, ['idempotency_key']);
+    if ('reply' in keys) return keys.reply;
+    const refusal = await confirmed(userId, election, names.value, body as Record<string, unknown>);
+    if (refusal !== null) return refusal;
+    const issuanceKey = `${voterKey(userId, election)}:${keys.value.idempotency_key}`;
+    const earlier = book.tokensByIssuance.get(issuanceKey);
+    if (earlier !== undefined) {
+      return sameName(earlier.selection, names.value) ? json(200, { data: { vote_token: earlier.token } }) : fail(409, TEXT.keyReused);
+    }
+    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
+    if (book.voters.has(voterKey(userId, election))) return fail(409, TEXT.alreadyVoted);
+    const token: VoteToken = {
+      token: randomBytes(32).toString('base64url'),
+      userId,
+      electionId: election.id,
+      selection: names.value,
+      issuanceKey: keys.value.idempotency_key,
+      used: false,
+    };
+    book.tokensByIssuance.set(issuanceKey, token);
+    book.tokens.set(token.token, token);
+    return json(201, { data: { vote_token: token.token } });
+  }
+
+  function receiptData(cast: CastVote) {
+    return {
+      receipt_number: cast.receipt.payload.receipt_number,
+      receipt_hash: cast.receipt.receiptHash,
+      signature: cast.receipt.signature,
+      algorithm: cast.receipt.algorithm,
+      key_id: cast.receipt.keyId,
+      choice_label: cast.receipt.payload.ballot_choice_label,
+      sequence_no: cast.receipt.payload.sequence_no,
+    };
+  }
+
+  function vote(userId: string, election: Election, body: unknown): StandInReply {
+    const names = readNames(body);
+    if ('reply' in names) return names.reply;
+    const keys = readKeys(body, ['issuance_idempotency_key', 'submission_idempotency_key']);
+    if ('reply' in keys) return keys.reply;
+    const fields = textFields(body, ['vote_token']);
+    if ('reply' in fields) return fields.reply;
+    const { issuance_idempotency_key: issuance, submission_idempotency_key: submission } = keys.value;
+    const voter = voterKey(userId, election);
+
+    // A repeated submission gets the first receipt back, even once voting has closed.
+    const earlier = book.votesBySubmission.get(`${voter}:${submission}`);
+    if (earlier !== undefined) {
+      const same = earlier.token === fields.values.vote_token && earlier.issuanceKey === issuance && sameName(earlier.selection, names.value);
+      return same ? json(200, { data: receiptData(earlier) }) : fail(409, TEXT.keyReused);
+    }
+    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
+    const token = book.tokens.get(fields.values.vote_token);
+    if (
+      token === undefined ||
+      token.userId !== userId ||
+      token.electionId !== election.id ||
+      token.issuanceKey !== issuance ||
+      !sameName(token.selection, names.value)
+    ) {
+      return refuse({ vote_token: [TEXT.tokenInvalid] });
+    }
+    if (token.used || book.voters.has(voter)) return fail(409, TEXT.alreadyVoted);
+
+    const label = candidateLabel(normalizedName(names.value));
+    const home = homeOf(userId)!;
+    const byArea = book.counted.get(election.id) ?? new Map<number, Map<string, number>>();
+    const here = byArea.get(home) ?? new Map<string, number>();
+    here.set(label, (here.get(label) ?? 0) + 1);
+    byArea.set(home, here);
+    book.counted.set(election.id, byArea);
+    token.used = true;
+    book.voters.add(voter);
+    const receipt = env.receipts.issue({
+      ownerId: userId,
+      eventKey: `election:${election.id}`,
+      eventTitle: election.title,
+      typeCode: 'VOTE',
+      choiceLabel: label,
+    });
+    const cast: CastVote = { token: token.token, issuanceKey: issuance, selection: names.value, receipt };
+    book.votesBySubmission.set(`${voter}:${submission}`, cast);
+    return json(201, { data: receiptData(cast) });
+  }
+
+  const ACTIONS: Readonly<Record<string, (userId: string, election: Election, request: ElectionRequest) => StandInReply | Promise<StandInReply>>> = {
+    'candidate-preview': (_, __, request) => preview(request.body),
+    'biometric-challenge': (userId, election, request) => issueChallenge(userId, election, request.body),
+    confirmation: (userId, election, request) => confirmation(userId, election, request.body),
+    votes: (userId, election, request) => vote(userId, election, request.body),
+  };
+
+  /** The method a path answers and what answers it, or null for a path that is none of the elections'. */
+  function routeOf(path: string): { readonly method: 'GET' | 'POST'; readonly run: ElectionHandler } | null {
+    const match = /^\/api\/v1\/elections\/([a-z]+)\/voting\/([a-z]+|\d{1,9})(?:\/([a-z-]+))?$/.exec(path);
+    const category = match?.[1];
+    const segment = match?.[2];
+    if (match === null || category === undefined || segment === undefined || !Object.hasOwn(CATEGORY_LEVELS, category)) return null;
+    const action = match[3];
+    const signedInThen =
+      (next: (userId: string, request: ElectionRequest) => StandInReply | Promise<StandInReply>): ElectionHandler =>
+      (request) => {
+        const auth = signedIn(request);
+        return 'reply' in auth ? auth.reply : next(auth.value, request);
+      };
+    if ((LIST_KINDS as readonly string[]).includes(segment)) {
+      if (action !== undefined) return null;
+      return { method: 'GET', run: signedInThen((userId, request) => list(userId, category as ElectionCategoryCode, segment as ListKind, splitPath(request).query)) };
+    }
+    if (!/^\d+$/.test(segment)) return null;
+    const withElection = (next: (userId: string, election: Election, request: ElectionRequest) => StandInReply | Promise<StandInReply>) =>
+      signedInThen((userId, request) => {
+        const election = elections.find((item) => item.id === Number(segment) && item.category === category);
+        return election === undefined ? fail(404, TEXT.electionNotFound) : next(userId, election, request);
+      });
+    if (action === undefined) return { method: 'GET', run: withElection((userId, election) => detail(userId, election)) };
+    if (action === 'results') return { method: 'GET', run: withElection((_, election, request) => results(election, splitPath(request).query)) };
+    return Object.hasOwn(ACTIONS, action) ? { method: 'POST', run: withElection(ACTIONS[action]!) } : null;
+  }
+
+  const handlerFor = (method: string, path: string): ElectionHandler | 'methodNotAllowed' | null => {
+    const route = routeOf(path.split('?', 1)[0] ?? path);
+    if (route === null) return null;
+    return route.method === method ? route.run : 'methodNotAllowed';
+  };
+
+  const handle: ElectionHandler = (request) => {
+    const path = splitPath(request).path;
+    const handler = handlerFor(request.method, path);
+    if (handler === null) return fail(404, TEXT.notFound);
+    if (handler === 'methodNotAllowed') {
+      return { status: 405, body: { message: TEXT.methodNotAllowed }, headers: { Allow: routeOf(path)?.method ?? '' } };
+    }
+    return handler(request);
+  };
+
+  return {
+    handlerFor,
+    handle,
+    reset: () => {
+      book = new ElectionBook();
+    },
+  };
+}
