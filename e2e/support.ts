@@ -10,10 +10,6 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
-  if (process.env.E2E_AXE_LOG === '1') {
-    if (faults.length > 0) console.log(`AXE ${name}: ${faults.join(' | ')}`); // oxlint-disable-line no-console
-    return;
-  }
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 
@@ -24,10 +20,6 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
   await expectAccessible(page, name);
 }
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-/** The text as a Persian keyboard types it. */
-export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
 /** Asks the stand-in server to misbehave on purpose (or to forget everything). */
 export async function control(action: string, body: unknown = {}): Promise<void> {

@@ -165,7 +165,7 @@ describe('createApiClient', () => {
     );
     const { client } = setup();
     const response = await client.get('/api/v1/geographical-areas', { query: { parent_id: 3, type: 'county' } });
-    expect(response).toEqual({ status: 204, data: null, hasBody: false });
+    expect(response).toEqual({ status: 204, data: null });
     expect(seenQuery).toBe('?parent_id=3&type=county');
   });
 });

@@ -9,10 +9,8 @@ import { requiresUserSession } from './userSessionPaths';
 
 export interface ApiResponse<T = unknown> {
   readonly status: number;
-  /** The decoded JSON body; null when the answer had none or it was not JSON. */
+  /** The decoded JSON body; null when the answer had none, the text itself when it was not JSON. */
   readonly data: T;
-  /** Whether the answer carried a body at all, JSON or not: an empty answer and a wrong one are told apart. */
-  readonly hasBody: boolean;
 }
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
@@ -46,8 +44,8 @@ function decode(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    // An HTML error page or any other text is no answer the readers could use.
-    return null;
+    // Readers tell a text answer (an HTML error page, say) from none, so it stays as it came.
+    return text;
   }
 }
 
@@ -156,7 +154,7 @@ export class ApiClient {
     // A redirect to another host ends at an answer that is not the platform's.
     if (answer.url !== '' && !this._isOwnOrigin(answer.url)) throw fail('badResponse', undefined, null);
     const data = decode(answer.text);
-    if (answer.status >= 200 && answer.status <= 299) return { status: answer.status, data: data as T, hasBody: answer.text.trim() !== '' };
+    if (answer.status >= 200 && answer.status <= 299) return { status: answer.status, data: data as T };
     if (answer.status === 401) await this._onUnauthorized(path, headers);
     throw fail('badResponse', answer.status, data);
   }

@@ -96,7 +96,7 @@ export class OtpRemoteDataSourceImpl implements OtpRemoteDataSource {
       () => this._client.post(PATHS.request, body),
       (error) => new ServerFailure(_apiError(error, OTP_TEXT.requestFailed)),
     );
-    if (!response.hasBody) throw new ServerFailure(OTP_TEXT.requestNoBody);
+    if (response.data === null) throw new ServerFailure(OTP_TEXT.requestNoBody);
     return readOtpChallenge(response.data, phoneNumber);
   }
 
@@ -107,7 +107,7 @@ export class OtpRemoteDataSourceImpl implements OtpRemoteDataSource {
       () => this._client.post(PATHS.verify, body),
       (error) => new AuthFailure(_apiError(error, OTP_TEXT.verifyRejected)),
     );
-    if (!response.hasBody) throw new ServerFailure(OTP_TEXT.verifyNoBody);
+    if (response.data === null) throw new ServerFailure(OTP_TEXT.verifyNoBody);
     return readOtpChallenge(response.data, phoneNumber);
   }
 

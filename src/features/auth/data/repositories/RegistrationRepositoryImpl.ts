@@ -92,7 +92,7 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
       },
       async () => {
         const response = await this._client.post(DRAFTS, { phone_number: phoneNumber, idempotency_key: idempotencyKey });
-        if (!response.hasBody) return failure(new ServerFailure(TEXT.draftNoBody));
+        if (response.data === null) return failure(new ServerFailure(TEXT.draftNoBody));
         return success(readCreatedDraft(response.data));
       },
     );
@@ -104,7 +104,7 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
         query: { telegram_link_nonce: session.telegramLinkNonce },
         signal,
       });
-      if (!response.hasBody) return failure(new ServerFailure(TEXT.statusNoBody));
+      if (response.data === null) return failure(new ServerFailure(TEXT.statusNoBody));
       return success(readDraftStatus(response.data, session));
     });
   }
@@ -120,7 +120,7 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
       },
       async () => {
         const response = await this._client.post(draftPath(draftId, '/validate-national-code'), { national_code: nationalCode });
-        if (!response.hasBody) return success({});
+        if (response.data === null) return success({});
         if (!isJsonObject(response.data)) return failure(new ServerFailure(TEXT.nationalCodeFailed));
         return success(response.data);
       },
