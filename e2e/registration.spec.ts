@@ -96,6 +96,6 @@ test('a citizen goes from the login page through the terms, the Telegram link an
   await snapBoth(page, 'otp-verification-filled');
   await page.getByRole('button', { name: CODE_SUBMIT }).click();
   await expectPath(page, '/register/national-code');
-  await expect(page.locator('[data-placeholder="RegistrationNationalCodePage"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کد ملی خود را وارد کنید' })).toBeVisible();
   await snapBoth(page, 'register-national-code');
 });

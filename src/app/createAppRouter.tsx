@@ -84,12 +84,16 @@ const RegistrationNationalCodePage = named(
 const RegistrationGeographyPage = named(() => import('../features/auth/presentation/pages/RegistrationGeographyPage'), 'RegistrationGeographyPage');
 const RegistrationPasswordPage = named(() => import('../features/auth/presentation/pages/RegistrationPasswordPage'), 'RegistrationPasswordPage');
 const RegistrationSuccessPage = named(() => import('../features/auth/presentation/pages/RegistrationSuccessPage'), 'RegistrationSuccessPage');
+const PasswordRecoveryPhonePage = named(
+  () => import('../features/auth/presentation/recovery/PasswordRecoveryPhonePage'),
+  'PasswordRecoveryPhonePage',
+);
 const ForgotPasswordPage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPage'), 'ForgotPasswordPage');
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
-const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
+const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => placeholder('ElectionVotingHubScreen');
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 

@@ -2,7 +2,7 @@ import { controlRoutes } from './controls';
 import type { RouteEnvironment } from './environment';
 import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
-import { passwordRecoveryRoutes } from './features/passwordRecovery';
+import { passwordRecoveryCodeChecks, passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
@@ -37,7 +37,8 @@ const FEATURES: readonly Feature[] = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
-  registrationRoutes,
+  // A recovery code is checked on the one-time-code path, which registration answers.
+  (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
 ];
 
 export interface Route {

@@ -4,7 +4,6 @@ import { hashPassword } from '../passwords';
 import { createRoutes, type StandInReply } from '../routes';
 import { DEMO_CITIZEN, SEED_CITIZENS } from '../seed';
 import { StandInState, type CitizenAccount } from '../StandInState';
-import { passwordRecoveryCodeChecks } from './passwordRecovery';
 import { ReceiptBook, receiptSignerFromEnvironment } from './receipts';
 
 /** The stand-in's routes over a fresh seed, as the server builds them. */
@@ -32,7 +31,7 @@ const body = (reply: StandInReply) => reply.body as Record<string, unknown>;
 
 describe('the password recovery of the stand-in', () => {
   it('recovers an account: the bot issues a code, the code gives a token, the new password signs in and the old one no longer does', async () => {
-    const { env, call } = await standIn();
+    const { call } = await standIn();
     const phone = DEMO_CITIZEN.phoneNumber;
     const started = await call('POST', '/api/v1/auth/password-recovery/telegram', { phone_number: phone });
     const nonce = new URL(String(body(started).telegram_start_url)).searchParams.get('start')!.slice('reset-'.length);
@@ -44,15 +43,8 @@ describe('the password recovery of the stand-in', () => {
       otp_id: issued.otp_id,
     });
 
-    const check = passwordRecoveryCodeChecks(env).password_recovery!;
-    const verified = await check({
-      method: 'POST',
-      path: '/api/v1/auth/otp/verify',
-      body: { phone_number: phone, code: issued.code, purpose: 'password_recovery', otp_id: issued.otp_id },
-      query: new URLSearchParams(),
-      headers: {},
-      bearerToken: null,
-    });
+    // The code path is registration's; a recovery code is handed over by its purpose.
+    const verified = await call('POST', '/api/v1/auth/otp/verify', { phone_number: phone, code: issued.code, purpose: 'password_recovery', otp_id: issued.otp_id });
     const token = body(verified).verification_token;
     const reset = await call('POST', '/api/v1/auth/password/reset', { phone_number: phone, verification_token: token, new_password: 'new-pass-1405' });
     expect(reset.status).toBe(200);
