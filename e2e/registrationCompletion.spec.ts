@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, hook, snap, STAND_IN_URL, test, toPersianDigits } from './support';
+import { control, expect, expectPath, hook, snapBoth, STAND_IN_URL, test, toPersianDigits } from './support';
 
 const UNDERSTOOD = 'متوجه شدم';
 const PROCEED = 'ادامه';
@@ -10,18 +10,6 @@ const LOGIN_PHONE = 'شماره موبایل خود را وارد کنید:';
 const LOGIN_PASSWORD = 'رمز عبور خود را وارد کنید';
 const LATER = 'بعداً مشخصات بیومتریک را تعریف می‌کنم';
 const DEVICE_KEY_ON = 'ورود با اثر انگشت در این دستگاه فعال شد.';
-
-/** The same screen on a phone and on a wide window. */
-async function snapBoth(page: Page, name: string): Promise<void> {
-  await snap(page, `${name}-390`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await snap(page, `${name}-1280`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-async function expectPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-}
 
 async function controlAnswer(action: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${STAND_IN_URL}/__control/${action}`, {

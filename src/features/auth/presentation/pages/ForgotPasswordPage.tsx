@@ -1,8 +1,7 @@
-import Lock from '@mui/icons-material/Lock';
 import LockReset from '@mui/icons-material/LockReset';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
@@ -15,7 +14,8 @@ import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { useOtpCubit } from '../cubit/otpCubitContext';
 import { resetRecoveredPassword } from '../flows/resetRecoveredPassword';
 import { RESET_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
-import { PasswordField } from '../widgets/PasswordField';
+import { AuthIconHeading } from '../widgets/AuthIconHeading';
+import { NewPasswordFields } from '../widgets/NewPasswordFields';
 
 const TITLE = 'بازیابی رمز عبور';
 const HEADING = 'تعیین رمز عبور جدید';
@@ -48,7 +48,6 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [errors, setErrors] = useState<Errors>({ password: null, repeat: null });
-  const repeatField = useRef<HTMLInputElement | null>(null);
 
   const submit = () => {
     const found: Errors = {
@@ -97,12 +96,7 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
         >
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <LockReset aria-hidden sx={{ fontSize: 44, color: appColors.brand }} />
-            <Typography component="h3" sx={{ fontWeight: 700, fontSize: 20, color: appColors.brand, m: 0 }}>
-              {HEADING}
-            </Typography>
-          </Box>
+          <AuthIconHeading icon={<LockReset aria-hidden />} text={HEADING} />
           <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
             {INTRO_BEFORE}
             <Box component="bdi" dir="ltr">
@@ -110,26 +104,16 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
             </Box>
             {INTRO_AFTER}
           </Typography>
-          <PasswordField
-            label={NEW_PASSWORD}
-            icon={<Lock aria-hidden />}
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
-            enterKey="next"
-            onEnter={() => repeatField.current?.focus()}
-          />
-          <PasswordField
-            label={REPEAT}
-            icon={<LockReset aria-hidden />}
-            value={repeat}
-            onChange={setRepeat}
-            error={errors.repeat}
-            enterKey="done"
-            onEnter={() => {
+          <NewPasswordFields
+            labels={{ password: NEW_PASSWORD, repeat: REPEAT }}
+            password={password}
+            repeat={repeat}
+            onPasswordChange={setPassword}
+            onRepeatChange={setRepeat}
+            errors={errors}
+            onDone={() => {
               if (!busy) submit();
             }}
-            inputRef={repeatField}
           />
           <AuthActionButton label={SUBMIT} loading={busy} onPressed={submit} />
         </Box>

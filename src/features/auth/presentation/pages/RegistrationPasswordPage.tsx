@@ -1,10 +1,9 @@
 import Lock from '@mui/icons-material/Lock';
-import LockReset from '@mui/icons-material/LockReset';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useServiceLocator } from '../../../../core/di/useService';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
@@ -20,7 +19,8 @@ import { useAuthCubit } from '../cubit/authCubitContext';
 import { useRegistrationCubit } from '../cubit/registrationCubitContext';
 import { completeRegistration } from '../registration/completeRegistration';
 import { passwordReady, REGISTRATION_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
-import { PasswordField } from '../widgets/PasswordField';
+import { AuthIconHeading } from '../widgets/AuthIconHeading';
+import { NewPasswordFields } from '../widgets/NewPasswordFields';
 
 const TITLE = 'ثبت نام';
 const HEADING = 'تعیین رمز عبور';
@@ -63,7 +63,6 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
   const [errors, setErrors] = useState<Errors>({ password: null, repeat: null });
   const [later, setLater] = useState(true);
   const [deviceCanAuthenticate, setDeviceCanAuthenticate] = useState(false);
-  const repeatField = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
     const check = async () => {
@@ -134,37 +133,21 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
         >
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-            <Lock aria-hidden sx={{ fontSize: 44, color: appColors.brand }} />
-            <Typography component="h3" sx={{ fontWeight: 700, fontSize: 20, color: appColors.brand, m: 0 }}>
-              {HEADING}
-            </Typography>
-          </Box>
+          <AuthIconHeading icon={<Lock aria-hidden />} text={HEADING} />
           <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
             {INTRO}
           </Typography>
-          <PasswordField
-            label={PASSWORD}
-            icon={<Lock aria-hidden />}
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
+          <NewPasswordFields
+            labels={{ password: PASSWORD, repeat: REPEAT }}
+            password={password}
+            repeat={repeat}
+            onPasswordChange={setPassword}
+            onRepeatChange={setRepeat}
+            errors={errors}
             disabled={busy}
-            enterKey="next"
-            onEnter={() => repeatField.current?.focus()}
-          />
-          <PasswordField
-            label={REPEAT}
-            icon={<LockReset aria-hidden />}
-            value={repeat}
-            onChange={setRepeat}
-            error={errors.repeat}
-            disabled={busy}
-            enterKey="done"
-            onEnter={() => {
+            onDone={() => {
               if (!busy) submit();
             }}
-            inputRef={repeatField}
           />
           {/* Small text keeps the main text colour: the muted grey is too faint at this size. */}
           <Typography component="p" sx={{ fontSize: 13, color: appColors.text, opacity: 0.9, textAlign: 'start', m: 0 }}>

@@ -12,9 +12,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { registerOverlay } from '../../../../core/router/overlayBackStack';
+import { Fragment, useId, useState } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { useSheetAnswer } from '../../../../core/widgets/useSheetAnswer';
 import type { GeographicalArea } from '../../domain/entities/GeographicalArea';
 
 const SEARCH_HINT = 'جست‌وجو در فهرست';
@@ -132,23 +132,7 @@ export function AreaSearchSheet({
   chosen: GeographicalArea | null;
   onClose: (area?: GeographicalArea) => void;
 }) {
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  // The sheet answers once: a second tap during its closing slide must not choose again.
-  const answered = useRef(false);
-  const answer = useCallback((area: GeographicalArea | undefined) => {
-    if (answered.current) return;
-    answered.current = true;
-    onCloseRef.current(area);
-  }, []);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    answered.current = false;
-    return registerOverlay(() => answer(undefined));
-  }, [open, answer]);
+  const answer = useSheetAnswer(open, onClose);
 
   return (
     <Drawer

@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import { Box, Drawer, InputAdornment, List, ListItem, ListItemButton, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { registerOverlay } from '../../../../core/router/overlayBackStack';
+import { useId, useState } from 'react';
+import { useSheetAnswer } from '../../../../core/widgets/useSheetAnswer';
 import type { DashboardArea } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
 import { appColors } from '../../../../core/theme/AppTheme';
@@ -83,23 +83,7 @@ export function GeoSearchSheet({
   rows: readonly DashboardArea[];
   onClose: (id?: number) => void;
 }) {
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  // The sheet answers once: a second tap during its closing slide must not choose again.
-  const answered = useRef(false);
-  const answer = useCallback((id: number | undefined) => {
-    if (answered.current) return;
-    answered.current = true;
-    onCloseRef.current(id);
-  }, []);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    answered.current = false;
-    return registerOverlay(() => answer(undefined));
-  }, [open, answer]);
+  const answer = useSheetAnswer(open, onClose);
 
   return (
     <Drawer
