@@ -17,7 +17,7 @@ import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import type { GeographicalArea } from '../../domain/entities/GeographicalArea';
 import { useRegistrationCubit } from '../cubit/registrationCubitContext';
-import { RegistrationLevel } from '../cubit/RegistrationLevel';
+import { REGISTRATION_LEVELS, RegistrationLevel } from '../cubit/RegistrationLevel';
 import type { RegistrationError, RegistrationGeographyLoaded } from '../cubit/RegistrationState';
 import { AreaSearchSheet } from '../widgets/AreaSearchSheet';
 
@@ -30,8 +30,7 @@ const LIST_NOT_READY = 'فهرست آماده نیست';
 const NEXT = 'بعدی';
 const UNDERSTOOD = 'متوجه شدم';
 
-type Level = 'country' | 'province' | 'county' | 'locality';
-const LEVELS: readonly Level[] = ['country', 'province', 'county', 'locality'];
+type Level = RegistrationLevel;
 const SUMMARY_LABEL: Record<Level, string> = { country: 'کشور', province: 'استان', county: 'شهرستان', locality: 'شهر / روستا' };
 const SELECTOR_LABEL: Record<Level, string> = {
   country: 'انتخاب کشور',
@@ -64,7 +63,7 @@ function SelectedGeographySummary({ chosen }: { chosen: View['chosen'] }) {
         {SUMMARY_HEADING}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        {LEVELS.map((level) => {
+        {REGISTRATION_LEVELS.map((level) => {
           const area = chosen[level];
           return (
             <Box component="li" key={level} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
