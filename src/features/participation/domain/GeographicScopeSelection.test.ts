@@ -61,8 +61,8 @@ describe('picking', () => {
     ['a new province clears county and locality', 'province', ISFAHAN, { country: IRAN, province: ISFAHAN }],
     ['a new county clears the locality', 'county', SHEMIRANAT, { country: IRAN, province: TEHRAN, county: SHEMIRANAT }],
     ['a locality keeps all above', 'locality', area(1011, 'لواسان', 'city'), { ...FULL, locality: area(1011, 'لواسان', 'city') }],
-  ])('%s', (_name, level, area, expected) => {
-    const next = withPick(FULL, level, area);
+  ])('%s', (_name, level, picked, expected) => {
+    const next = withPick(FULL, level, picked);
     expect(next).toEqual(expected);
     expect(FULL.locality).toBe(TAJRISH);
   });
