@@ -1,0 +1,76 @@
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { registerOverlay } from '../router/overlayBackStack';
+import { useKeyboardInset } from './useKeyboardInset';
+
+/**
+ * A modal sheet from the bottom that answers once: a pick, or nothing when it is dismissed (a tap
+ * outside, Escape, the back). Its content asks for `heightRatio` of the screen's height and keeps
+ * `keyboardGap` pixels above the on-screen keyboard, so what it holds stays visible while typing.
+ */
+export function AppBottomSheet<T>({
+  open,
+  label,
+  heightRatio,
+  keyboardGap = 0,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  /** The sheet's name for assistive technology. */
+  label: string;
+  heightRatio: number;
+  keyboardGap?: number;
+  onClose: (value?: T) => void;
+  /** Given `answer`, which closes the sheet with a value. */
+  children: (answer: (value: T) => void) => ReactNode;
+}) {
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  // A second tap during the closing slide must not answer again.
+  const answered = useRef(false);
+  const answer = useCallback((value?: T) => {
+    if (answered.current) return;
+    answered.current = true;
+    onCloseRef.current(value);
+  }, []);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    answered.current = false;
+    return registerOverlay(() => answer(undefined));
+  }, [open, answer]);
+
+  const bottom = `calc(${useKeyboardInset() + keyboardGap}px + env(safe-area-inset-bottom, 0px))`;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => answer(undefined)}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': label,
+          sx: {
+            // vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
+            height: `calc(${heightRatio * 100}vh + ${bottom})`,
+            maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
+            pb: bottom,
+            boxSizing: 'border-box',
+            maxWidth: 640,
+            mx: 'auto',
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      {children(answer)}
+    </Drawer>
+  );
+}
