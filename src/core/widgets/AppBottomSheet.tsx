@@ -1,7 +1,14 @@
 import Drawer from '@mui/material/Drawer';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { registerOverlay } from '../router/overlayBackStack';
 import { useKeyboardInset } from './useKeyboardInset';
+
+const SheetAnswerContext = createContext<(value: never) => void>(() => undefined);
+
+/** Inside an `AppBottomSheet`: closes it with `value` (once; later calls do nothing). */
+export function useSheetAnswer<T>(): (value: T) => void {
+  return useContext(SheetAnswerContext) as (value: T) => void;
+}
 
 /**
  * A modal sheet from the bottom that answers once: a pick, or nothing when it is dismissed (a tap
@@ -22,8 +29,8 @@ export function AppBottomSheet<T>({
   heightRatio: number;
   keyboardGap?: number;
   onClose: (value?: T) => void;
-  /** Given `answer`, which closes the sheet with a value. */
-  children: (answer: (value: T) => void) => ReactNode;
+  /** The content; it closes the sheet with a value through `useSheetAnswer`. */
+  children: ReactNode;
 }) {
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
@@ -70,7 +77,7 @@ export function AppBottomSheet<T>({
         },
       }}
     >
-      {children(answer)}
+      <SheetAnswerContext.Provider value={answer}>{children}</SheetAnswerContext.Provider>
     </Drawer>
   );
 }

@@ -16,7 +16,7 @@ import { userMessage } from '../../../../core/errors/userMessage';
 import { isTransportError } from '../../../../core/network/TransportError';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
-import { AppBottomSheet } from '../../../../core/widgets/AppBottomSheet';
+import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
 import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
@@ -155,7 +155,7 @@ export function GeographicScopeFilter({
         keyboardGap={SHEET_KEYBOARD_GAP}
         onClose={(area) => sheet?.answer(area)}
       >
-        {(answer) => sheet && <SearchableAreaSheet label={sheet.label} areas={sheet.areas} color={color} onPick={answer} />}
+        {sheet && <SearchableAreaSheet label={sheet.label} areas={sheet.areas} color={color} />}
       </AppBottomSheet>
     </Card>
   );
@@ -204,13 +204,12 @@ function SearchableAreaSheet({
   label,
   areas,
   color,
-  onPick,
 }: {
   label: string;
   areas: readonly GeographicalArea[];
   color: string;
-  onPick: (area: GeographicalArea) => void;
 }) {
+  const onPick = useSheetAnswer<GeographicalArea>();
   const [query, setQuery] = useState('');
   const listId = useId();
   const shown = matchingAreas(areas, query);
