@@ -76,6 +76,12 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
+/** Pages that hold widgets whose screens are not built yet, for the browser tests. */
+function testHarnessRoutes(): Array<AppRoute<AuthState>> {
+  const ScopeFilterHarnessPage = named(() => import('./ScopeFilterHarnessPage'), 'ScopeFilterHarnessPage');
+  return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
+}
+
 const registrationPhone = () => placeholder('ForgotPasswordPhonePage isRegistration');
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
 const electionHub = () => placeholder('ElectionVotingHubScreen');
@@ -224,6 +230,8 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
   inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
   inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  // Builds made for the browser tests only; the condition drops the pages from every other build.
+  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];
 
 export const PUBLIC_PATHS = publicPathsOf(appRoutes);

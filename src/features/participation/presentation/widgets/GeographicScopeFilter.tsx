@@ -187,9 +187,8 @@ function AreaPicker({
         minHeight: 48,
         borderRadius: '12px',
         color: chosen === undefined ? 'text.secondary' : 'text.primary',
-        borderColor: color,
+        '&&:not(.Mui-disabled)': { borderColor: color },
         '& .MuiButton-endIcon': { color },
-        '&:hover': { borderColor: color },
       }}
     >
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
