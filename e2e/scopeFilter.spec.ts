@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, snap, test } from './support';
+import { expect, failOnPageErrors, hook, signInAsDemoCitizen, snap, test } from './support';
 
-// The stand-in's demo citizen.
-const PHONE_DIGITS = '9121234567';
-const PASSWORD = 'demo-pass-1404';
-
-const pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 /** Signs in and opens the page that holds the filter alone (built into test builds only). */
 async function openFilter(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(PHONE_DIGITS);
-  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signInAsDemoCitizen(page);
   await hook(page).push('/__e2e/scope-filter');
   await expect(page.getByRole('heading', { name: 'فیلتر بر پایهٔ حوزهٔ جغرافیایی' })).toBeVisible();
 }

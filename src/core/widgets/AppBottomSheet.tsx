@@ -12,13 +12,13 @@ export function useSheetAnswer<T>(): (value: T) => void {
 
 /**
  * A modal sheet from the bottom that answers once: a pick, or nothing when it is dismissed (a tap
- * outside, Escape, the back). Its content asks for `heightRatio` of the screen's height and keeps
+ * outside, Escape, the back). Its content takes `contentHeight` (a CSS length) and keeps
  * `keyboardGap` pixels above the on-screen keyboard, so what it holds stays visible while typing.
  */
 export function AppBottomSheet<T>({
   open,
   label,
-  heightRatio,
+  contentHeight,
   keyboardGap = 0,
   onClose,
   children,
@@ -26,7 +26,7 @@ export function AppBottomSheet<T>({
   open: boolean;
   /** The sheet's name for assistive technology. */
   label: string;
-  heightRatio: number;
+  contentHeight: string;
   keyboardGap?: number;
   onClose: (value?: T) => void;
   /** The content; it closes the sheet with a value through `useSheetAnswer`. */
@@ -61,8 +61,7 @@ export function AppBottomSheet<T>({
           role: 'dialog',
           'aria-label': label,
           sx: {
-            // vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
-            height: `calc(${heightRatio * 100}vh + ${bottom})`,
+            height: `calc(${contentHeight} + ${bottom})`,
             maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
             pb: bottom,
             boxSizing: 'border-box',

@@ -46,7 +46,8 @@ export const SCOPE_FILTER_TEXT = {
 } as const;
 
 const MISSING_PARENT_MS = 4000;
-const SHEET_HEIGHT_RATIO = 0.78;
+// vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
+const SHEET_HEIGHT = '78vh';
 const SHEET_KEYBOARD_GAP = 12;
 
 interface OpenSheet {
@@ -151,7 +152,7 @@ export function GeographicScopeFilter({
       <AppBottomSheet<GeographicalArea>
         open={sheet !== null}
         label={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
-        heightRatio={SHEET_HEIGHT_RATIO}
+        contentHeight={SHEET_HEIGHT}
         keyboardGap={SHEET_KEYBOARD_GAP}
         onClose={(area) => sheet?.answer(area)}
       >
