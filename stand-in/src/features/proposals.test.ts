@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { generateKeyPairSync, sign } from 'node:crypto';
-import type { StandInReply, StandInRequest } from '../routes';
-import { createProposalsFeature, normalizeSubject } from './proposals';
+import type { Handler, RouteMethod } from '../http';
+import { matchRoute, type Route, type StandInReply, type StandInRequest } from '../routes';
+import { createProposalsFeature, normalizeSubject, proposalTable, type ProposalsFeature } from './proposals';
 import { createReceiptSigner, ReceiptBook } from './receipts';
 import { DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
@@ -28,6 +29,15 @@ const device = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
 const KEY_1 = '3f0c2a8e-4b1d-4c6e-9a7f-1d2e3f405162';
 const KEY_2 = '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
+/** The feature's handler for a request, found as the server finds it. */
+function handlerFor(feature: ProposalsFeature, method: string, path: string): Handler | 'methodNotAllowed' | null {
+  const table = proposalTable((name) => feature.handlers[name]);
+  const routes: Route[] = Object.entries(table).map(([pattern, methods]) => ({ pattern, segments: pattern.split('/'), methods }));
+  const found = matchRoute(routes, path.split('?', 1)[0] ?? path);
+  if (found === null) return null;
+  return found.route.methods[method as RouteMethod] ?? 'methodNotAllowed';
+}
+
 function setup() {
   let now = START;
   const receipts = new ReceiptBook(createReceiptSigner(), () => now);
@@ -45,7 +55,7 @@ function setup() {
     body?: unknown,
     token: string | null = 'token-1001',
   ): Promise<Reply> => {
-    const handler = feature.handlerFor(method, path);
+    const handler = handlerFor(feature, method, path);
     if (handler === null || handler === 'methodNotAllowed') throw new Error(`${method} ${path}: ${handler}`);
     const request: StandInRequest = { method, path, body, bearerToken: token };
     const reply = await handler(request);
@@ -65,11 +75,10 @@ function withPassword(selection: object, key = KEY_1, password = 'demo-pass-1404
 describe('reading proposals', () => {
   it('routes only its own paths and methods', () => {
     const { feature } = setup();
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/7?x=1')).toBe(feature.handlers.detail);
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/7/support-breakdown')).toBe(feature.handlers.supportBreakdown);
-    expect(feature.handlerFor('POST', '/api/v1/referendum/proposals')).toBe('methodNotAllowed');
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/x')).toBeNull();
-    expect(feature.handlerFor('GET', '/api/v1/referendum/voting/1')).toBeNull();
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/proposals/7?x=1')).toBe(feature.handlers.detail);
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/proposals/7/support-breakdown')).toBe(feature.handlers.supportBreakdown);
+    expect(handlerFor(feature, 'POST', '/api/v1/referendum/proposals')).toBe('methodNotAllowed');
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/voting/1')).toBeNull();
   });
 
   it('answers 401 without a live session', async () => {

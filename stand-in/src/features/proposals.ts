@@ -39,8 +39,6 @@ export interface ProposalsFeature {
     readonly biometricChallenge: ProposalsHandler;
     readonly commit: ProposalsHandler;
   };
-  /** The handler for a method and path of this feature; null when the path is not one of its. */
-  handlerFor(method: string, path: string): ProposalsHandler | 'methodNotAllowed' | null;
   /** Everything back to the seed. */
   reset(): void;
 }
@@ -541,28 +539,8 @@ export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeat
 
   const handlers = { list, detail, supportBreakdown, preview, similar, biometricChallenge, commit };
 
-  const exact: Readonly<Record<string, readonly [string, ProposalsHandler]>> = {
-    [PROPOSALS]: ['GET', list],
-    [`${PROPOSALS}/preview`]: ['POST', preview],
-    [`${PROPOSALS}/similar`]: ['POST', similar],
-    [`${PROPOSALS}/biometric-challenge`]: ['POST', biometricChallenge],
-    [`${PROPOSALS}/commit`]: ['POST', commit],
-  };
-
   return {
     handlers,
-    handlerFor(method, path) {
-      const bare = path.split('?', 1)[0] ?? path;
-      const route = Object.hasOwn(exact, bare)
-        ? exact[bare]
-        : DETAIL_PATH.test(bare)
-          ? (['GET', detail] as const)
-          : BREAKDOWN_PATH.test(bare)
-            ? (['GET', supportBreakdown] as const)
-            : undefined;
-      if (route === undefined) return null;
-      return route[0] === method ? route[1] : 'methodNotAllowed';
-    },
     reset() {
       state = new ProposalsState();
     },
@@ -586,15 +564,17 @@ export function proposalRoutes(env: RouteEnvironment): RouteTable {
     receipts: () => env.receipts(),
   });
   let seen = env.state();
-  const on =
-    (name: keyof ProposalsFeature['handlers']): Handler =>
-    (request) => {
-      if (env.state() !== seen) {
-        seen = env.state();
-        feature.reset();
-      }
-      return feature.handlers[name](request);
-    };
+  return proposalTable((name) => (request) => {
+    if (env.state() !== seen) {
+      seen = env.state();
+      feature.reset();
+    }
+    return feature.handlers[name](request);
+  });
+}
+
+/** The feature's paths and methods, each answered by the handler `on` gives for its name. */
+export function proposalTable(on: (name: keyof ProposalsFeature['handlers']) => Handler): RouteTable {
   return {
     [PROPOSALS]: { GET: on('list') },
     [`${PROPOSALS}/preview`]: { POST: on('preview') },
