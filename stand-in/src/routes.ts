@@ -7,6 +7,7 @@ import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
+import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
@@ -36,6 +37,7 @@ const FEATURES: readonly Feature[] = [
   biometricRoutes,
   receiptRoutes,
   proposalRoutes,
+  registrationRoutes,
 ];
 
 export interface Route {
