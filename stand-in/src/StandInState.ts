@@ -82,6 +82,11 @@ export class StandInState {
     };
   }
 
+  /** The server's clock, for features that keep records of their own. */
+  now(): number {
+    return this.clock();
+  }
+
   /** Drops every expired session, challenge, remembered identity and failure record. */
   prune(): void {
     const now = this.clock();
@@ -191,6 +196,11 @@ export class StandInState {
 
   credential(credentialId: string): DeviceCredential | undefined {
     return this.credentials.get(credentialId);
+  }
+
+  /** The device key the user enrolled last: the one a vote's challenge is signed with. */
+  latestCredentialOf(userId: string): DeviceCredential | undefined {
+    return [...this.credentials.values()].filter((credential) => credential.userId === userId).at(-1);
   }
 
   hasCredentials(userId: string): boolean {

@@ -4,6 +4,7 @@ import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
+import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
 import { receiptRoutes } from './features/receipts';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
@@ -19,6 +20,7 @@ const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  electionRoutes,
 ];
 
 export interface Route {

@@ -2,8 +2,9 @@
 // The app's own client code is driven against the stand-in here, and it reads Vite's settings.
 /// <reference types="vite/client" />
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createApiClient } from '../../../src/core/network/ApiClient';
+import { fetchTransport, type HttpTransport } from '../../../src/core/network/HttpTransport';
+import { TransportError } from '../../../src/core/network/TransportError';
 import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
 import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
@@ -12,6 +13,8 @@ import { ElectionVotingRepositoryImpl } from '../../../src/features/elections/da
 import { createElectionVoteRoad } from '../../../src/features/elections/domain/electionVoteRoad';
 import { ElectionCategory } from '../../../src/features/elections/domain/entities/ElectionCategory';
 import type { StandInReply } from '../routes';
+import { DEMO_CITIZEN } from '../seed';
+import { startStandIn, type StandInHandle } from '../server';
 import { createElectionsFeature, type ElectionRequest, type ElectionsEnvironment } from './elections';
 import { createReceiptSigner, createReceiptVerifyHandler, ReceiptBook } from './receipts';
 
@@ -126,8 +129,9 @@ describe('election lists', () => {
     const harness = setup();
     const first = await listOf(harness, 'local', 'finalized', '?page=1&per_page=30');
     const second = await listOf(harness, 'local', 'finalized', '?page=2&per_page=30');
-    expect([first.ids.length, second.ids.length, first.total]).toEqual([30, 15, 45]);
-    expect(new Set([...first.ids, ...second.ids]).size).toBe(45);
+    const third = await listOf(harness, 'local', 'finalized', '?page=3&per_page=30');
+    expect([first.ids.length, second.ids.length, third.ids.length, first.total]).toEqual([30, 30, 15, 75]);
+    expect(new Set([...first.ids, ...second.ids, ...third.ids]).size).toBe(75);
     expect((await listOf(harness, 'local', 'finalized')).ids).toEqual(first.ids);
   });
 
@@ -301,36 +305,84 @@ describe('receipts', () => {
 
 type FailurePoint = 'confirmation' | 'votes' | 'verify';
 
-/** The app's HTTP client talking to the stand-in in process; `dropAnswer` loses one answer after the server acted. */
-function appClientFor(harness: Harness) {
+interface Wire {
+  /** Carries the app's requests to the stand-in. */
+  readonly transport: HttpTransport;
+  readonly baseUrl: string;
+  readonly session: { readonly token: string; readonly userId: string };
+  totalVotes(): Promise<number>;
+}
+
+/** The stand-in called in process, as the app's transport would reach it. */
+function inProcess(): Wire {
+  const harness = setup();
+  return {
+    baseUrl: 'http://stand-in.test',
+    session: { token: 'token-voter', userId: '1001' },
+    transport: {
+      async send(request) {
+        const url = new URL(request.url);
+        const bearer = request.headers.Authorization;
+        const reply = await harness.route({
+          method: request.method,
+          path: url.pathname,
+          query: url.searchParams,
+          body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : undefined,
+          bearerToken: bearer?.startsWith('Bearer ') ? bearer.slice('Bearer '.length) : null,
+        });
+        return { status: reply.status, url: '', text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
+      },
+    },
+    totalVotes: () => totalVotes(harness, 'presidential', PRESIDENTIAL),
+  };
+}
+
+let server: StandInHandle | null = null;
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** The running stand-in over HTTP, signed in as the demo citizen. */
+async function overHttp(): Promise<Wire> {
+  server ??= await startStandIn({ port: 0, testControls: true });
+  const url = server.url;
+  const post = async (path: string, body: unknown) =>
+    (await fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<
+      Record<string, unknown>
+    >;
+  await post('/__control/reset', {});
+  const login = await post('/api/v1/auth/login', { phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password });
+  const token = String(login.session_token);
+  return {
+    baseUrl: url,
+    session: { token, userId: String(login.user_id) },
+    transport: fetchTransport(),
+    totalVotes: async () => {
+      const answer = await fetch(`${url}/api/v1/elections/presidential/voting/${PRESIDENTIAL}/results`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await answer.json()) as { data: { totals: { votes: number } } }).data.totals.votes;
+    },
+  };
+}
+
+/** The app's HTTP client and repository on a wire; `drop` loses one answer after the server acted on it. */
+function appOn(wire: Wire) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   let dropAnswer: FailurePoint | null = null;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? '';
-    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
-    sent.push({ path, body });
-    const query = new URLSearchParams(Object.entries((config.params ?? {}) as Record<string, unknown>).map(([key, value]): [string, string] => [key, String(value)]));
-    const bearer = AxiosHeaders.from(config.headers).get('Authorization');
-    const reply = await harness.route({
-      method: (config.method ?? 'get').toUpperCase(),
-      path,
-      query,
-      body,
-      bearerToken: typeof bearer === 'string' ? bearer.replace(/^Bearer /, '') : null,
-    });
-    if (dropAnswer !== null && path.endsWith(`/${dropAnswer}`)) {
-      dropAnswer = null;
-      throw new AxiosError('timeout', AxiosError.ECONNABORTED, config);
-    }
-    const response = { data: reply.body, status: reply.status, statusText: '', headers: {}, config };
-    if (reply.status < 200 || reply.status > 299) throw new AxiosError('bad response', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
+  const transport: HttpTransport = {
+    async send(request) {
+      const path = new URL(request.url).pathname;
+      sent.push({ path, body: typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {} });
+      const answer = await wire.transport.send(request);
+      if (dropAnswer !== null && path.endsWith(`/${dropAnswer}`)) {
+        dropAnswer = null;
+        throw new TransportError('connectionError');
+      }
+      return answer;
+    },
   };
-  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: 'token-voter', auth_user_id: '1001' }));
-  const original = axios.defaults.adapter;
-  axios.defaults.adapter = adapter;
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), 'http://stand-in.test');
-  axios.defaults.adapter = original;
+  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
+  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), wire.baseUrl, { json: transport });
   const noDeviceKey = {
     localCredentialId: Promise.resolve(null),
     canAuthenticate: Promise.resolve(false),
@@ -339,53 +391,55 @@ function appClientFor(harness: Harness) {
     signProposalPayload: async () => '',
   };
   const repository = new ElectionVotingRepositoryImpl(client, noDeviceKey, new PendingVoteStore(storage));
-  return { sent, repository, drop: (point: FailurePoint) => (dropAnswer = point) };
+  const keysOf = (step: string) => sent.filter((request) => request.path.endsWith(step)).map((request) => request.body);
+  return { keysOf, repository, drop: (point: FailurePoint) => (dropAnswer = point) };
 }
 
-describe('a vote retried through the app after a lost answer', () => {
+const BY_PASSWORD = { method: 'password', password: PASSWORD } as const;
+
+describe.each([
+  ['in process', async () => inProcess()],
+  ['over HTTP', overHttp],
+])('a vote retried through the app after a lost answer, %s', (_, wireFor) => {
   it.each<[string, FailurePoint]>([
     ['after the confirmation', 'confirmation'],
     ['after the vote', 'votes'],
     ['after the verification', 'verify'],
-  ])('is counted once when the answer is lost %s, the retry sending the same two keys', async (_, point) => {
-    const harness = setup();
-    const app = appClientFor(harness);
-    const before = await totalVotes(harness, 'presidential', PRESIDENTIAL);
+  ])('is counted once when the answer is lost %s, the retry sending the same two keys', async (__, point) => {
+    const wire = await wireFor();
+    const app = appOn(wire);
+    const before = await wire.totalVotes();
     // A new screen visit after the failure: the road starts from the stored record.
     const visit = () => createElectionVoteRoad(app.repository, ElectionCategory.presidential, PRESIDENTIAL);
 
     app.drop(point);
-    const failed = await visit().cast(ALI, { method: 'password', password: PASSWORD });
+    const failed = await visit().cast(ALI, BY_PASSWORD);
     expect(failed.ok).toBe(false);
     expect(failed.ok || failed.error.outcomeUnknown).toBe(point !== 'verify');
 
-    const sameVisit = await (async () => {
-      const road = visit();
-      await road.restore();
-      return road.cast(ALI, { method: 'password', password: PASSWORD });
-    })();
-    expect(sameVisit).toMatchObject({ ok: true, value: { valid: true } });
-    expect(await totalVotes(harness, 'presidential', PRESIDENTIAL)).toBe(before + 1);
+    const road = visit();
+    await road.restore();
+    expect(await road.cast(ALI, BY_PASSWORD)).toMatchObject({ ok: true, value: { valid: true } });
+    expect(await wire.totalVotes()).toBe(before + 1);
     expect(await app.repository.pending(PRESIDENTIAL)).toBeNull();
 
-    const keysOf = (step: string) => app.sent.filter((request) => request.path.endsWith(step));
-    const issuance = new Set(keysOf('/confirmation').map((request) => request.body.idempotency_key));
-    const submission = new Set(keysOf('/votes').map((request) => request.body.submission_idempotency_key));
-    expect(issuance.size).toBe(1);
-    expect(submission.size).toBe(1);
-    expect(keysOf('/votes').every((request) => request.body.issuance_idempotency_key === [...issuance][0])).toBe(true);
+    const issuance = new Set(app.keysOf('/confirmation').map((body) => body.idempotency_key));
+    const submission = new Set(app.keysOf('/votes').map((body) => body.submission_idempotency_key));
+    expect([issuance.size, submission.size]).toEqual([1, 1]);
+    expect(app.keysOf('/votes').every((body) => body.issuance_idempotency_key === [...issuance][0])).toBe(true);
   });
 
   it('retried within one visit, after the vote answer was lost, also sends the same keys', async () => {
-    const harness = setup();
-    const app = appClientFor(harness);
+    const wire = await wireFor();
+    const app = appOn(wire);
+    const before = await wire.totalVotes();
     const road = createElectionVoteRoad(app.repository, ElectionCategory.presidential, PRESIDENTIAL);
     app.drop('votes');
-    expect((await road.cast(ALI, { method: 'password', password: PASSWORD })).ok).toBe(false);
-    const retried = await road.cast(ALI, { method: 'password', password: PASSWORD });
-    expect(retried.ok).toBe(true);
-    const votes = app.sent.filter((request) => request.path.endsWith('/votes')).map((request) => request.body.submission_idempotency_key);
-    expect(new Set(votes).size).toBe(1);
+    expect((await road.cast(ALI, BY_PASSWORD)).ok).toBe(false);
+    expect((await road.cast(ALI, BY_PASSWORD)).ok).toBe(true);
+    const votes = app.keysOf('/votes').map((body) => body.submission_idempotency_key);
     expect(votes).toHaveLength(2);
+    expect(new Set(votes).size).toBe(1);
+    expect(await wire.totalVotes()).toBe(before + 1);
   });
 });
