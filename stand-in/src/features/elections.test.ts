@@ -161,7 +161,7 @@ describe('election details and results', () => {
     const token = data(await confirm(harness, PRESIDENTIAL, KEYS.issuance)).vote_token;
     expect((await voteWith(harness, PRESIDENTIAL, token)).status).toBe(201);
     const after = data(await harness.call('GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}`));
-    expect(after).toMatchObject({ already_voted: true });
+    expect(after).toMatchObject({ already_voted: true, can_vote: false });
   });
 
   it('counts results by area: sub-areas add up to their parent, and a vote counts where the voter lives', async () => {
@@ -441,5 +441,54 @@ describe.each([
     expect(votes).toHaveLength(2);
     expect(new Set(votes).size).toBe(1);
     expect(await wire.totalVotes()).toBe(before + 1);
+  });
+});
+
+describe('the elections on the running stand-in', () => {
+  it('confirm a vote with the device key enrolled through the biometric routes, and forget the vote on a reset', async () => {
+    const wire = await overHttp();
+    const url = server!.url;
+    const authorized = { Authorization: `Bearer ${wire.session.token}`, 'Content-Type': 'application/json' };
+    const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+    const signWithDevice = (payload: string) => sign('sha256', Buffer.from(payload), { key: privateKey, dsaEncoding: 'der' }).toString('base64');
+    const enrolment = ((await (await fetch(`${url}/api/v1/auth/biometric/enrollment-challenge`, { headers: authorized })).json()) as { data: Record<string, string> }).data;
+    const enrolled = await fetch(`${url}/api/v1/auth/biometric/enroll`, {
+      method: 'POST',
+      headers: authorized,
+      body: JSON.stringify({
+        challenge_id: enrolment.challenge_id,
+        credential_id: enrolment.credential_id,
+        public_key: publicKey.export({ format: 'der', type: 'spki' }).toString('base64'),
+        signature: signWithDevice(enrolment.signed_payload!),
+      }),
+    });
+    expect(enrolled.status).toBe(200);
+
+    const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
+    const client = createApiClient(storage, new AuthSessionExpiredNotifier(), url, { json: wire.transport });
+    const device = {
+      localCredentialId: Promise.resolve(enrolment.credential_id!),
+      canAuthenticate: Promise.resolve(true),
+      isConfiguredLocally: Promise.resolve(true),
+      isEnabledOnServer: async () => true,
+      signProposalPayload: async (payload: string) => signWithDevice(payload),
+    };
+    const repository = new ElectionVotingRepositoryImpl(client, device, new PendingVoteStore(storage));
+    const before = await wire.totalVotes();
+    const outcome = await createElectionVoteRoad(repository, ElectionCategory.presidential, PRESIDENTIAL).cast(ALI, { method: 'deviceKey' });
+    expect(outcome).toMatchObject({ ok: true, value: { valid: true, receipt: { choice_label: 'علی رضایی، فرزند حسن' } } });
+    expect(await wire.totalVotes()).toBe(before + 1);
+    expect(await repository.detail(ElectionCategory.presidential, PRESIDENTIAL)).toMatchObject({ already_voted: true, can_vote: false });
+
+    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    const login = (await (
+      await fetch(`${url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password }),
+      })
+    ).json()) as { session_token: string };
+    const answer = await fetch(`${url}/api/v1/elections/presidential/voting/${PRESIDENTIAL}`, { headers: { Authorization: `Bearer ${login.session_token}` } });
+    expect(((await answer.json()) as { data: { already_voted: boolean } }).data.already_voted).toBe(false);
   });
 });

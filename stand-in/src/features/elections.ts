@@ -317,13 +317,9 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   }
 
   function detail(userId: string, election: Election): StandInReply {
-    return json(200, {
-      data: {
-        ...listItem(election),
-        already_voted: book.voters.has(voterKey(userId, election)),
-        can_vote: canVote(userId, election),
-      },
-    });
+    const voted = book.voters.has(voterKey(userId, election));
+    // One vote per voter: after it the ballot is no longer offered.
+    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: !voted && canVote(userId, election) } });
   }
 
   function results(election: Election, query: URLSearchParams): StandInReply {
