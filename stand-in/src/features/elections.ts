@@ -1,10 +1,8 @@
 import { randomBytes, type KeyObject } from 'node:crypto';
 import { verifyDeviceSignature } from '../deviceKeys';
 import type { RouteEnvironment } from '../environment';
-import type { Handler, RouteTable } from '../http';
 import { verifyPassword } from '../passwords';
-import type { StandInReply, StandInRequest } from '../routes';
-import type { StandInState } from '../StandInState';
+import type { DispatchingFeature, StandInReply, StandInRequest } from '../routes';
 import { areaById, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
 import {
   CATEGORY_LEVELS,
@@ -560,36 +558,21 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
 
 /**
  * The elections on the server's shared state: sessions, passwords and device keys from
- * `StandInState`, receipts from the one book. A reset replaces the state, and with it the votes.
+ * `StandInState`, receipts from the one book; the reset control puts the votes back to none.
  */
-export function electionRoutes(env: RouteEnvironment): RouteTable {
-  const features = new WeakMap<StandInState, ElectionsFeature>();
-  const current = (): ElectionsFeature => {
-    const state = env.state();
-    let feature = features.get(state);
-    if (feature === undefined) {
-      feature = createElectionsFeature({
-        sessionUserId: (token) => (token === null ? null : state.sessionUserId(token)),
-        passwordMatches: async (userId, password) => {
-          const citizen = state.citizenById(userId);
-          const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
-          return citizen !== undefined && matches;
-        },
-        deviceCredential: (userId) => state.latestCredentialOf(userId),
-        now: () => state.now(),
-        get receipts() {
-          return env.receipts();
-        },
-      });
-      features.set(state, feature);
-    }
-    return feature;
-  };
-  const handle: Handler = (request) => current().handle(request);
-  const both = { GET: handle, POST: handle };
-  // The module tells lists from details and actions itself, with its own 404 and 405.
-  return {
-    '/api/v1/elections/:category/voting/:segment': both,
-    '/api/v1/elections/:category/voting/:processId/:action': both,
-  };
+export function electionRoutes(env: RouteEnvironment): DispatchingFeature {
+  const feature = createElectionsFeature({
+    sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
+    passwordMatches: async (userId, password) => {
+      const citizen = env.state().citizenById(userId);
+      const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
+      return citizen !== undefined && matches;
+    },
+    deviceCredential: (userId) => env.state().latestCredentialOf(userId),
+    now: () => env.state().now(),
+    get receipts() {
+      return env.receipts();
+    },
+  });
+  return { handlerFor: feature.handlerFor, reset: feature.reset };
 }
