@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { appColors } from '../../../core/theme/AppTheme';
@@ -12,6 +13,15 @@ export type ConfirmationMethod = 'password' | 'deviceKey';
 const BACK = 'بازگشت';
 const FINGERPRINT = 'اثر انگشت';
 
+/** A dialog action whose label stays on one line: the filled one takes the room that is left. */
+function action(label: string, onPressed: () => void, primary = false) {
+  return (
+    <Button key={label} variant={primary ? 'contained' : 'text'} onClick={onPressed} sx={{ whiteSpace: 'nowrap', flexShrink: primary ? 1 : 0 }}>
+      {label}
+    </Button>
+  );
+}
+
 /**
  * The final confirmation of a vote: back, password and, only when offered, the fingerprint.
  * Null when the voter goes back or dismisses it.
@@ -24,16 +34,16 @@ export function useVoteConfirmationDialog(): (content: VoteConfirmationContent, 
         title: content.title,
         content: <Typography sx={{ whiteSpace: 'pre-line', color: appColors.text, lineHeight: 1.8 }}>{content.message}</Typography>,
         actions: (close) => [
-          appDialogButton(BACK, () => close(undefined)),
-          appDialogButton(content.passwordAction, () => close('password')),
-          ...(deviceKeyOffered ? [appDialogButton(FINGERPRINT, () => close('deviceKey'), { primary: true })] : []),
+          action(BACK, () => close(undefined)),
+          action(content.passwordAction, () => close('password')),
+          ...(deviceKeyOffered ? [action(FINGERPRINT, () => close('deviceKey'), true)] : []),
         ],
       })) ?? null,
     [open],
   );
 }
 
-/** A receipt: its lines, and each value under its caption, left to right and selectable. */
+/** A receipt: its lines, and each value under its caption (aligned with it), left to right and selectable. */
 function ReceiptDialogBody({ content }: { content: ReceiptDialogContent }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -45,7 +55,7 @@ function ReceiptDialogBody({ content }: { content: ReceiptDialogContent }) {
         ) : (
           <Box key={index}>
             <Typography sx={{ fontSize: 14, color: appColors.textSecondary }}>{entry.caption}</Typography>
-            <Typography dir="ltr" sx={{ userSelect: 'text', overflowWrap: 'anywhere', fontFamily: 'monospace', fontSize: 14, color: appColors.text, textAlign: 'left' }}>
+            <Typography dir="ltr" sx={{ userSelect: 'text', overflowWrap: 'anywhere', fontFamily: 'monospace', fontSize: 14, color: appColors.text, textAlign: 'end' }}>
               {entry.value}
             </Typography>
           </Box>
