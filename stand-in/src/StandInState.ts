@@ -221,6 +221,11 @@ export class StandInState {
     return [...this.credentials.values()].filter((credential) => credential.userId === userId);
   }
 
+  /** The device key the user enrolled last: the one a vote's challenge is signed with. */
+  latestCredentialOf(userId: string): DeviceCredential | undefined {
+    return this.credentialsOf(userId).at(-1);
+  }
+
   hasCredentials(userId: string): boolean {
     return [...this.credentials.values()].some((credential) => credential.userId === userId);
   }

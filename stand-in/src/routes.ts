@@ -4,6 +4,7 @@ import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
+import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
@@ -38,6 +39,7 @@ const FEATURES: readonly Feature[] = [
   receiptRoutes,
   proposalRoutes,
   registrationRoutes,
+  electionRoutes,
 ];
 
 export interface Route {
