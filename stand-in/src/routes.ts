@@ -5,7 +5,9 @@ import { authRoutes } from './features/auth';
 import { passwordRecoveryCodeChecks, passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
+import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
+import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
 import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
@@ -37,8 +39,10 @@ const FEATURES: readonly Feature[] = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  proposalRoutes,
   // A recovery code is checked on the one-time-code path, which registration answers.
   (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
+  electionRoutes,
 ];
 
 export interface Route {

@@ -3,7 +3,6 @@ import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
@@ -14,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useId, useState } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
-import { useSheetAnswer } from '../../../../core/widgets/useSheetAnswer';
+import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
 import type { GeographicalArea } from '../../domain/entities/GeographicalArea';
 
 const SEARCH_HINT = 'جست‌وجو در فهرست';
@@ -32,23 +31,14 @@ export function filterAreas(areas: readonly GeographicalArea[], query: string): 
   return areas.filter((area) => normalizeAreaSearch(area.name).includes(needle));
 }
 
-function SheetContent({
-  title,
-  areas,
-  chosen,
-  onPick,
-}: {
-  title: string;
-  areas: readonly GeographicalArea[];
-  chosen: GeographicalArea | null;
-  onPick: (area: GeographicalArea) => void;
-}) {
+function SheetContent({ title, areas, chosen }: { title: string; areas: readonly GeographicalArea[]; chosen: GeographicalArea | null }) {
+  const onPick = useSheetAnswer<GeographicalArea>();
   const [query, setQuery] = useState('');
   const listId = useId();
   const titleId = useId();
   const shown = filterAreas(areas, query);
   return (
-    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, px: '20px', pt: '4px', pb: '20px' }}>
+    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, px: '20px', pt: '4px' }}>
       <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: appColors.border, mx: 'auto', my: '12px' }} />
       <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700, color: appColors.brand, m: 0, mb: 1.5 }}>
         {title}
@@ -132,22 +122,10 @@ export function AreaSearchSheet({
   chosen: GeographicalArea | null;
   onClose: (area?: GeographicalArea) => void;
 }) {
-  const answer = useSheetAnswer(open, onClose);
-
+  // The bottom margin stays clear of the on-screen keyboard.
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => answer(undefined)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': title,
-          sx: { height: '72%', maxWidth: 640, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-        },
-      }}
-    >
-      {open && <SheetContent title={title} areas={areas} chosen={chosen} onPick={answer} />}
-    </Drawer>
+    <AppBottomSheet<GeographicalArea> open={open} label={title} contentHeight="72dvh" keyboardGap={20} onClose={onClose}>
+      <SheetContent title={title} areas={areas} chosen={chosen} />
+    </AppBottomSheet>
   );
 }
