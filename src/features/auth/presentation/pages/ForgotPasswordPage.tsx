@@ -9,13 +9,12 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { failure, success } from '../../../../core/utils/Result';
 import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
-import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
-import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { useOtpCubit } from '../cubit/otpCubitContext';
 import { resetRecoveredPassword } from '../flows/resetRecoveredPassword';
 import { RESET_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
 import { AuthIconHeading } from '../widgets/AuthIconHeading';
 import { NewPasswordFields } from '../widgets/NewPasswordFields';
+import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
 const TITLE = 'بازیابی رمز عبور';
 const HEADING = 'تعیین رمز عبور جدید';
@@ -85,39 +84,27 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
   };
 
   return (
-    <AuthScaffold maxWidth={560} showBack onBack={() => navigation.pop()}>
-      <AuthFormCard title={TITLE} maxWidth={520}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!busy) submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
-          <AuthIconHeading icon={<LockReset aria-hidden />} text={HEADING} />
-          <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
-            {INTRO_BEFORE}
-            <Box component="bdi" dir="ltr">
-              {phoneNumber}
-            </Box>
-            {INTRO_AFTER}
-          </Typography>
-          <NewPasswordFields
-            labels={{ password: NEW_PASSWORD, repeat: REPEAT }}
-            password={password}
-            repeat={repeat}
-            onPasswordChange={setPassword}
-            onRepeatChange={setRepeat}
-            errors={errors}
-            onDone={() => {
-              if (!busy) submit();
-            }}
-          />
-          <AuthActionButton label={SUBMIT} loading={busy} onPressed={submit} />
+    <RegistrationFormPage title={TITLE} busy={busy} onSubmit={submit}>
+      <AuthIconHeading icon={<LockReset aria-hidden />} text={HEADING} />
+      <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
+        {INTRO_BEFORE}
+        <Box component="bdi" dir="ltr">
+          {phoneNumber}
         </Box>
-      </AuthFormCard>
-    </AuthScaffold>
+        {INTRO_AFTER}
+      </Typography>
+      <NewPasswordFields
+        labels={{ password: NEW_PASSWORD, repeat: REPEAT }}
+        password={password}
+        repeat={repeat}
+        onPasswordChange={setPassword}
+        onRepeatChange={setRepeat}
+        errors={errors}
+        onDone={() => {
+          if (!busy) submit();
+        }}
+      />
+      <AuthActionButton label={SUBMIT} loading={busy} onPressed={submit} />
+    </RegistrationFormPage>
   );
 }

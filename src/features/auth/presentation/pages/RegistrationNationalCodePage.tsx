@@ -12,8 +12,6 @@ import { IranianDate } from '../../../../core/utils/IranianDate';
 import { IranianNationalCodeValidator } from '../../../../core/validation/IranianNationalCodeValidator';
 import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
-import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
-import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { RegistrationRepositoryToken } from '../../registrationTokens';
 import { sendAgeReport, type AgeReportFields } from '../registration/ageReport';
 import {
@@ -22,6 +20,7 @@ import {
   nationalCodeStep,
   validateNationalCode,
 } from '../registration/nationalCodeVerdict';
+import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
 const TITLE = 'ثبت نام';
 const HEADING = 'کد ملی خود را وارد کنید';
@@ -179,43 +178,31 @@ export function RegistrationNationalCodePage({ phoneNumber, draftId, telegramIde
   };
 
   return (
-    <AuthScaffold maxWidth={560} showBack onBack={() => navigation.pop()}>
-      <AuthFormCard title={TITLE} maxWidth={520}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!busy) submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}
-        >
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 20, color: appColors.darkIndigo, textAlign: 'center', m: 0 }}>
-            {HEADING}
-          </Typography>
-          <TextField
-            // A visible name for readers of the screen; the hint alone is not one.
-            label={CODE_LABEL}
-            placeholder={CODE_HINT}
-            value={code}
-            autoFocus
-            disabled={busy}
-            onChange={(event) => {
-              if (!acceptsNationalCodeInput(event.target.value)) return;
-              setCode(event.target.value);
-              setError(null);
-            }}
-            error={error !== null}
-            helperText={error ?? undefined}
-            fullWidth
-            slotProps={{
-              inputLabel: { shrink: true },
-              htmlInput: { dir: 'ltr', inputMode: 'numeric', enterKeyHint: 'done', autoComplete: 'off', style: { textAlign: 'center' } },
-            }}
-          />
-          <AuthActionButton label={NEXT} loading={busy} onPressed={canContinueWithNationalCode(code) ? submit : undefined} />
-        </Box>
-      </AuthFormCard>
-    </AuthScaffold>
+    <RegistrationFormPage title={TITLE} busy={busy} onSubmit={submit} gap={2.5}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 20, color: appColors.darkIndigo, textAlign: 'center', m: 0 }}>
+        {HEADING}
+      </Typography>
+      <TextField
+        // A visible name for readers of the screen; the hint alone is not one.
+        label={CODE_LABEL}
+        placeholder={CODE_HINT}
+        value={code}
+        autoFocus
+        disabled={busy}
+        onChange={(event) => {
+          if (!acceptsNationalCodeInput(event.target.value)) return;
+          setCode(event.target.value);
+          setError(null);
+        }}
+        error={error !== null}
+        helperText={error ?? undefined}
+        fullWidth
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { dir: 'ltr', inputMode: 'numeric', enterKeyHint: 'done', autoComplete: 'off', style: { textAlign: 'center' } },
+        }}
+      />
+      <AuthActionButton label={NEXT} loading={busy} onPressed={canContinueWithNationalCode(code) ? submit : undefined} />
+    </RegistrationFormPage>
   );
 }

@@ -12,8 +12,6 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { failure, success } from '../../../../core/utils/Result';
 import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
-import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
-import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 import { BiometricAuthServiceToken } from '../../authTokens';
 import { useAuthCubit } from '../cubit/authCubitContext';
 import { useRegistrationCubit } from '../cubit/registrationCubitContext';
@@ -21,6 +19,7 @@ import { completeRegistration } from '../registration/completeRegistration';
 import { passwordReady, REGISTRATION_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
 import { AuthIconHeading } from '../widgets/AuthIconHeading';
 import { NewPasswordFields } from '../widgets/NewPasswordFields';
+import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
 const TITLE = 'ثبت نام';
 const HEADING = 'تعیین رمز عبور';
@@ -122,53 +121,41 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
   };
 
   return (
-    <AuthScaffold maxWidth={560} showBack onBack={() => navigation.pop()}>
-      <AuthFormCard title={TITLE} maxWidth={520}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!busy) submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
-          <AuthIconHeading icon={<Lock aria-hidden />} text={HEADING} />
-          <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
-            {INTRO}
-          </Typography>
-          <NewPasswordFields
-            labels={{ password: PASSWORD, repeat: REPEAT }}
-            password={password}
-            repeat={repeat}
-            onPasswordChange={setPassword}
-            onRepeatChange={setRepeat}
-            errors={errors}
-            disabled={busy}
-            onDone={() => {
-              if (!busy) submit();
-            }}
-          />
-          {/* Small text keeps the main text colour: the muted grey is too faint at this size. */}
-          <Typography component="p" sx={{ fontSize: 13, color: appColors.text, opacity: 0.9, textAlign: 'start', m: 0 }}>
-            {HINT}
-          </Typography>
-          {deviceCanAuthenticate && (
-            <FormControlLabel
-              disabled={busy}
-              sx={{ alignItems: 'flex-start', mx: 0 }}
-              control={<Checkbox checked={later} onChange={(event) => setLater(event.target.checked)} sx={{ mt: -0.75 }} />}
-              label={
-                <Box>
-                  <Typography sx={{ fontSize: 16, color: appColors.text }}>{LATER}</Typography>
-                  <Typography sx={{ fontSize: 14, color: appColors.text }}>{LATER_SUBTITLE}</Typography>
-                </Box>
-              }
-            />
-          )}
-          <AuthActionButton label={SUBMIT} loading={busy} onPressed={passwordReady(password, repeat) ? submit : undefined} />
-        </Box>
-      </AuthFormCard>
-    </AuthScaffold>
+    <RegistrationFormPage title={TITLE} busy={busy} onSubmit={submit}>
+      <AuthIconHeading icon={<Lock aria-hidden />} text={HEADING} />
+      <Typography component="p" sx={{ fontSize: 16, color: appColors.text, textAlign: 'center', m: 0 }}>
+        {INTRO}
+      </Typography>
+      <NewPasswordFields
+        labels={{ password: PASSWORD, repeat: REPEAT }}
+        password={password}
+        repeat={repeat}
+        onPasswordChange={setPassword}
+        onRepeatChange={setRepeat}
+        errors={errors}
+        disabled={busy}
+        onDone={() => {
+          if (!busy) submit();
+        }}
+      />
+      {/* Small text keeps the main text colour: the muted grey is too faint at this size. */}
+      <Typography component="p" sx={{ fontSize: 13, color: appColors.text, opacity: 0.9, textAlign: 'start', m: 0 }}>
+        {HINT}
+      </Typography>
+      {deviceCanAuthenticate && (
+        <FormControlLabel
+          disabled={busy}
+          sx={{ alignItems: 'flex-start', mx: 0 }}
+          control={<Checkbox checked={later} onChange={(event) => setLater(event.target.checked)} sx={{ mt: -0.75 }} />}
+          label={
+            <Box>
+              <Typography sx={{ fontSize: 16, color: appColors.text }}>{LATER}</Typography>
+              <Typography sx={{ fontSize: 14, color: appColors.text }}>{LATER_SUBTITLE}</Typography>
+            </Box>
+          }
+        />
+      )}
+      <AuthActionButton label={SUBMIT} loading={busy} onPressed={passwordReady(password, repeat) ? submit : undefined} />
+    </RegistrationFormPage>
   );
 }
