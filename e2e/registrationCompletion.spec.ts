@@ -101,6 +101,8 @@ async function completeRegistration(page: Page, nationalCode: string, password: 
 }
 
 test('a citizen registers without the device key, lands signed out, and signs in with the new password', async ({ page }) => {
+  // A whole road through every step, photographed at two sizes.
+  test.slow();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>bot</title>' }));
   await startRegistration(page, '9351112233', true);
@@ -134,6 +136,8 @@ test('a citizen registers without the device key, lands signed out, and signs in
 });
 
 test('a citizen registers with the device key from the login page and reaches the success page signed in', async ({ page }) => {
+  // A whole road through every step, photographed at two sizes.
+  test.slow();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>bot</title>' }));
   await startRegistration(page, '9352223344', false);
@@ -151,6 +155,8 @@ test('a citizen registers with the device key from the login page and reaches th
 });
 
 test('a citizen recovers the password through the bot and signs in with the new one', async ({ page }) => {
+  // A whole road through every step, photographed at two sizes.
+  test.slow();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>bot</title>' }));
   const digits = DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '');
