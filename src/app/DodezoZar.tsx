@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import type { AppRouter } from '../core/router/AppRouter';
@@ -10,10 +10,17 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
-import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
+import { mainScreenBack } from '../features/home/presentation/screens/mainScreenLocation';
 import { BackgroundSessionGuard } from './backgroundSession';
 
-const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
+// The tabbed frame loads with the first in-app page, not with the splash.
+const MainScreen = lazy(() => import('../features/home/presentation/screens/MainScreen').then((module) => ({ default: module.MainScreen })));
+
+const shell = (content: ReactNode) => (
+  <Suspense fallback={null}>
+    <MainScreen>{content}</MainScreen>
+  </Suspense>
+);
 
 function exitApp(): void {
   void CapacitorApp.exitApp();

@@ -1,6 +1,5 @@
 // @vitest-environment node
-// In Node axios sends through the socket client, whose time-out the mock server honours (its
-// browser stand-in for XMLHttpRequest does not play time-outs).
+// Node's own fetch, which the mock server intercepts as it would a browser's.
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { probeUrl, ReachabilityProbe } from './ReachabilityProbe';

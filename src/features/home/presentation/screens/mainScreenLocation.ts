@@ -1,3 +1,4 @@
+import type { PageStackRouter } from '../../../../core/router/AppRouter';
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
 
 export interface MainTab {
@@ -43,4 +44,9 @@ export function mainScreenBackWalk(path: string, go: (location: string) => void,
   }
   const parent = parentLocation(path);
   go(path === parent ? '/' : parent);
+}
+
+/** The Android back inside the tab area, once the area's own stack has nothing to pop. */
+export function mainScreenBack(router: PageStackRouter, exitApp: () => void): void {
+  mainScreenBackWalk(router.currentPath, (location) => router.go(location), exitApp);
 }

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { ApiClientToken } from '../../../../core/di/coreTokens';
 import { locator } from '../../../../core/di/locator';
+import { prefetchLaterScreens } from '../../../../core/utils/laterScreens';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { useScreenDialogs } from '../../../../core/widgets/AppDialogHost';
@@ -39,6 +40,7 @@ export function GatewayPage() {
       if (controller.signal.aborted || introductionShownRef.current) return;
       introductionShownRef.current = true;
       setIntroductionShown(true);
+      // Once the introduction is read the page is usable: the time to fetch what lies past it.
       void showDialog(openStandardDialog({
         title: <Box sx={{ textAlign: 'center' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
         content: (
@@ -54,7 +56,7 @@ export function GatewayPage() {
         barrierDismissible: false,
         actionsAlignment: 'center',
         theme: latestTheme.current,
-      }));
+      })).then(prefetchLaterScreens);
     })();
     return () => {
       controller.abort();
