@@ -86,7 +86,9 @@ async function measureFirstScreen(chromiumPath, appUrl) {
     });
     await page.goto(`${appUrl}/`);
     await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).waitFor({ timeout: 30_000 });
-    while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+    // The counters change in the page's event handlers while this waits.
+    const settling = () => inFlight > 0 || Date.now() - lastActivity < QUIET_MS;
+    while (settling()) await page.waitForTimeout(100);
     return fetched;
   } finally {
     await browser.close();
