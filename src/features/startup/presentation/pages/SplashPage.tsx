@@ -1,6 +1,6 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
 import { locator } from '../../../../core/di/locator';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -26,6 +26,24 @@ function OutlinedText({ text }: { text: string }) {
 }
 
 /**
+ * When the static splash's ring began to turn, on the document's clock; read before the app's
+ * first commit replaces it, so the app's ring carries on from the same turn instead of restarting.
+ */
+function staticRingStart(): number | null {
+  const ring = document.querySelector('#root > .splash .splash-ring');
+  if (!ring || typeof ring.getAnimations !== 'function') return null;
+  const start = ring.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
+/** Fixed at the first render: a delay that changed later would make a running ring jump. */
+function ringDelay(): CSSProperties | undefined {
+  const start = staticRingStart();
+  const now = document.timeline?.currentTime;
+  return start === null || typeof now !== 'number' ? undefined : { animationDelay: `${start - now}ms` };
+}
+
+/**
  * The first page: checks that the server answers, then opens the gateway. It draws the same
  * markup as the static splash in index.html, with the same styles, so taking over is invisible.
  */
@@ -34,6 +52,7 @@ export function SplashPage() {
   const showDialog = useAppMessageDialog();
   // The check starts right after the first frame, so the ring of the static splash stays on.
   const [checking, setChecking] = useState(true);
+  const [ringStyle] = useState(ringDelay);
   const checkingRef = useRef(false);
   // Read when used, so a new theme does not restart the check loop.
   const latest = useRef({ navigation, showDialog });
@@ -103,9 +122,9 @@ export function SplashPage() {
           <OutlinedText text={SECTIONS} />
         </div>
         {checking && (
-          <span className="splash-ring" role="progressbar" aria-label="در حال بررسی اتصال">
+          <span className="splash-ring" role="progressbar" aria-label="در حال بررسی اتصال" style={ringStyle}>
             <svg viewBox="22 22 44 44" width={32} height={32}>
-              <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+              <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} style={ringStyle} />
             </svg>
           </span>
         )}
