@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthSessionExpiredNotifierToken, SecureStorageServiceToken } from './core/di/coreTokens';
 import { locator } from './core/di/locator';
+import { prefetchLaterScreens } from './core/utils/laterScreens';
 import { expireSessionAfterLongBackground } from './app/backgroundSession';
 import { configureDependencies } from './app/configureDependencies';
-import { createAppRouter, preloadScreens } from './app/createAppRouter';
+import { createAppRouter } from './app/createAppRouter';
 import { DodezoZar } from './app/DodezoZar';
 import { AuthCubitToken } from './features/auth/authTokens';
 
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
       <DodezoZar authCubit={authCubit} router={router} />
     </StrictMode>,
   );
-  setTimeout(preloadScreens, 1500);
+  // The splash and the gateway ask for the later screens once the gateway is usable; any other
+  // first page is usable as soon as it is drawn.
+  if (router.currentPath !== '/splash' && router.currentPath !== '/gateway') prefetchLaterScreens();
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import { ServiceLocatorContext } from '../core/di/useService';
@@ -14,13 +14,20 @@ import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitC
 import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
 import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
-import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
+import { mainScreenBack } from '../features/home/presentation/screens/mainScreenLocation';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
 import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
 import { useRootHolder } from './useRootHolder';
 
-const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
+// The tabbed frame loads with the first in-app page, not with the splash.
+const MainScreen = lazy(() => import('../features/home/presentation/screens/MainScreen').then((module) => ({ default: module.MainScreen })));
+
+const shell = (content: ReactNode) => (
+  <Suspense fallback={null}>
+    <MainScreen>{content}</MainScreen>
+  </Suspense>
+);
 
 function exitApp(): void {
   void CapacitorApp.exitApp();
