@@ -4,13 +4,13 @@ import { AuthSessionExpiredNotifierToken, SecureStorageServiceToken } from './co
 import { locator } from './core/di/locator';
 import { prefetchLaterScreens } from './core/utils/laterScreens';
 import { expireSessionAfterLongBackground } from './app/backgroundSession';
-import { configureDependencies } from './app/configureDependencies';
+import { configureFirstScreenDependencies } from './app/firstScreenDependencies';
 import { createAppRouter } from './app/createAppRouter';
 import { DodezoZar } from './app/DodezoZar';
 import { AuthCubitToken } from './features/auth/authTokens';
 
 async function main(): Promise<void> {
-  configureDependencies();
+  configureFirstScreenDependencies();
   // Builds made for the browser tests only; in others the branch and its module are dropped.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./app/e2eHooks')).installE2eHooks(locator);
   const authCubit = locator.get(AuthCubitToken);

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import { ServiceLocatorContext } from '../core/di/useService';
@@ -18,10 +18,16 @@ import { mainScreenBack } from '../features/home/presentation/screens/mainScreen
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
 import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
+import { loadFeatureDependencies } from './featureDependencies';
 import { useRootHolder } from './useRootHolder';
 
-// The tabbed frame loads with the first in-app page, not with the splash.
-const MainScreen = lazy(() => import('../features/home/presentation/screens/MainScreen').then((module) => ({ default: module.MainScreen })));
+// The tabbed frame loads with the first in-app page, not with the splash, and after the features'
+// services its pages use.
+const MainScreen = lazy(() =>
+  loadFeatureDependencies()
+    .then(() => import('../features/home/presentation/screens/MainScreen'))
+    .then((module) => ({ default: module.MainScreen })),
+);
 
 const shell = (content: ReactNode) => (
   <Suspense fallback={null}>
@@ -35,8 +41,9 @@ function exitApp(): void {
 
 /** The root: provides the session, code and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
-  // One account holder for every screen, made once when the root starts.
-  const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
+  // One account holder and one code holder for every screen, owned by the root; each is made when a
+  // screen first asks for it, so the first screen carries neither nor their features' calls.
+  const profileCubit = useRootHolder(() => locator.get(ProfileCubitToken));
   const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
 
   useEffect(() => {

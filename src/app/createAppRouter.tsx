@@ -8,6 +8,7 @@ import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
+import { loadFeatureDependencies } from './featureDependencies';
 import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
@@ -44,23 +45,35 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
 
 const placeholder = (name: string) => <PlaceholderPage name={name} />;
 
-/** A screen that loads when first shown, so the splash carries only what it needs. */
+/** A component fetched when first drawn, named so that tests and dev tools can tell it. */
+function lazyNamed<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyExoticComponent<ComponentType<P>> {
+  const component = lazy(() => load().then((module) => ({ default: module[name] })));
+  Object.assign(component, { displayName: name });
+  return component;
+}
+
+/**
+ * A screen past the first one: a chunk of its own, fetched when first shown or once the gateway is
+ * usable and the browser idle, and drawn only after the features' services are registered.
+ */
 function named<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyExoticComponent<ComponentType<P>> {
-  addLaterScreen(load);
-  const component = lazy(() => load().then((module) => ({ default: module[name] })));
-  Object.assign(component, { displayName: name });
-  return component;
+  const withServices = () => loadFeatureDependencies().then(load);
+  addLaterScreen(withServices);
+  return lazyNamed(withServices, name);
 }
 
 function later(content: ReactNode): ReactNode {
   return <Suspense fallback={null}>{content}</Suspense>;
 }
 
-// The splash starts fetching the gateway while its probe runs.
-const GatewayPage = named(() => import('../features/startup/presentation/pages/GatewayPage'), 'GatewayPage');
+// Part of the first screen: the splash fetches it while its probe runs, and it needs no feature's services.
+const GatewayPage = lazyNamed(() => import('../features/startup/presentation/pages/GatewayPage'), 'GatewayPage');
 const RouterErrorPage = named(() => import('../core/router/RouterErrorPage'), 'RouterErrorPage');
 const LoginCredentialsPage = named(() => import('../features/auth/presentation/pages/LoginCredentialsPage'), 'LoginCredentialsPage');
 const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
