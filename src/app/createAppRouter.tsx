@@ -5,6 +5,7 @@ import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/histo
 import { addLaterScreen } from '../core/utils/laterScreens';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
+import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
@@ -76,6 +77,9 @@ function later(content: ReactNode): ReactNode {
 const GatewayPage = lazyNamed(() => import('../features/startup/presentation/pages/GatewayPage'), 'GatewayPage');
 const RouterErrorPage = named(() => import('../core/router/RouterErrorPage'), 'RouterErrorPage');
 const LoginCredentialsPage = named(() => import('../features/auth/presentation/pages/LoginCredentialsPage'), 'LoginCredentialsPage');
+const RegistrationTermsPage = named(() => import('../features/auth/presentation/pages/RegistrationTermsPage'), 'RegistrationTermsPage');
+const ForgotPasswordPhonePage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPhonePage'), 'ForgotPasswordPhonePage');
+const OtpVerificationPage = named(() => import('../features/auth/presentation/pages/OtpVerificationPage'), 'OtpVerificationPage');
 const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
 const AboutScreen = named(() => import('../features/home/presentation/screens/AboutScreen'), 'AboutScreen');
 const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
@@ -83,10 +87,21 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 // The console loads only when opened.
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
+const ElectionVotingHubScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingHubScreen'), 'ElectionVotingHubScreen');
+const ElectionCategoryHubScreen = named(
+  () => import('../features/elections/presentation/screens/ElectionCategoryHubScreen'),
+  'ElectionCategoryHubScreen',
+);
 
-const registrationPhone = () => placeholder('ForgotPasswordPhonePage isRegistration');
+/** Pages that hold widgets whose screens are not built yet, for the browser tests. */
+function testHarnessRoutes(): Array<AppRoute<AuthState>> {
+  const ScopeFilterHarnessPage = named(() => import('./ScopeFilterHarnessPage'), 'ScopeFilterHarnessPage');
+  return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
+}
+
+const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
-const electionHub = () => placeholder('ElectionVotingHubScreen');
+const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
 const category = ({ params }: Context) => parseElectionCategory(params.category);
@@ -124,7 +139,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/gateway', 'gateway', () => later(<GatewayPage />)),
   page('/system-preview', 'system-preview', () => later(<SystemPreviewPage />)),
   page('/login', 'login', () => later(<LoginCredentialsPage />)),
-  page('/register/terms', 'register-terms', () => placeholder('RegistrationTermsPage')),
+  page('/register/terms', 'register-terms', () => later(<RegistrationTermsPage />)),
   page('/register/phone', 'register-phone', registrationPhone),
   page('/register', 'register', () => placeholder('RegistrationPage')),
   page('/register/national-code', 'register-national-code', (context) =>
@@ -139,7 +154,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/register/success', 'register-success', () => placeholder('RegistrationSuccessPage')),
   page('/forgot-password', 'forgot-password', recoveryPhone),
   page('/otp-verification', 'otp-verification', (context) =>
-    routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: () => placeholder('OtpVerificationPage'), fallback: recoveryPhone }),
+    routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: (args) => later(<OtpVerificationPage {...args} />), fallback: recoveryPhone }),
   ),
   page('/forgot-password/reset', 'forgot-password-reset', (context) =>
     routeScreen(context, { read: ({ extra }) => readResetArgs(extra), screen: () => placeholder('ForgotPasswordPage'), fallback: recoveryPhone }),
@@ -165,7 +180,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
-    routeScreen(context, { read: category, screen: (code) => placeholder(`ElectionCategoryHubScreen ${code}`), fallback: electionHub }),
+    routeScreen(context, {
+      read: ({ params }) => ElectionCategory.fromCode(params.category ?? ''),
+      screen: (chosen) => later(<ElectionCategoryHubScreen category={chosen} />),
+      fallback: electionHub,
+    }),
   ),
   inApp('/elections/voting/:category/scheduled', undefined, (context) => electionListRoute(context, 'scheduled')),
   inApp('/elections/voting/:category/eligible', undefined, (context) => electionListRoute(context, 'eligible')),
@@ -232,6 +251,8 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
   inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
   inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  // Builds made for the browser tests only; the condition drops the pages from every other build.
+  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];
 
 export const PUBLIC_PATHS = publicPathsOf(appRoutes);

@@ -65,11 +65,21 @@ export class StandInState {
   activationRequestCount = ACTIVATION_SEED.requestCount;
   dashboardFault: DashboardFault = 'off';
 
+  /** The seed citizens, then those who registered since the last reset. */
+  private readonly citizens: CitizenAccount[];
+  private nextUserId = 5001;
+
   constructor(
-    private readonly citizens: readonly CitizenAccount[],
+    seedCitizens: readonly CitizenAccount[],
     private readonly clock: () => number,
   ) {
+    this.citizens = [...seedCitizens];
     this.idempotency = new IdempotencyStore(clock);
+  }
+
+  /** The server's time, in milliseconds since the epoch. */
+  now(): number {
+    return this.clock();
   }
 
   /** How many records of each kind are held, so tests can see that expired ones go. */
@@ -123,6 +133,19 @@ export class StandInState {
 
   citizenById(userId: string): CitizenAccount | undefined {
     return this.citizens.find((citizen) => citizen.userId === userId);
+  }
+
+  citizenByNationalCode(nationalCode: string): CitizenAccount | undefined {
+    return this.citizens.find((citizen) => citizen.nationalCode === nationalCode);
+  }
+
+  /** A citizen who has just completed a registration; signs in like any other. */
+  addCitizen(account: Omit<CitizenAccount, 'userId' | 'locked'>): CitizenAccount {
+    while (this.citizenById(String(this.nextUserId)) !== undefined) this.nextUserId += 1;
+    const citizen: CitizenAccount = { ...account, userId: String(this.nextUserId), locked: false };
+    this.nextUserId += 1;
+    this.citizens.push(citizen);
+    return citizen;
   }
 
   openSession(userId: string): string {
@@ -191,6 +214,16 @@ export class StandInState {
 
   credential(credentialId: string): DeviceCredential | undefined {
     return this.credentials.get(credentialId);
+  }
+
+  /** The account's device keys, oldest first. */
+  credentialsOf(userId: string): DeviceCredential[] {
+    return [...this.credentials.values()].filter((credential) => credential.userId === userId);
+  }
+
+  /** The device key the user enrolled last: the one a vote's challenge is signed with. */
+  latestCredentialOf(userId: string): DeviceCredential | undefined {
+    return this.credentialsOf(userId).at(-1);
   }
 
   hasCredentials(userId: string): boolean {
