@@ -26,7 +26,7 @@ const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
 const FORGOT_PASSWORD = 'فراموشی رمز عبور';
 const REGISTER = 'ثبت نام';
 const PHONE_EMPTY = 'شماره موبایل را وارد کنید.';
-const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیششمارهٔ +۹۸ وارد کنید.';
+const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیش‌شمارهٔ +۹۸ وارد کنید.';
 const PASSWORD_EMPTY = 'رمز عبور را وارد کنید.';
 const PASSWORD_SHORT = 'رمز عبور باید حداقل ۸ کاراکتر باشد.';
 

@@ -25,8 +25,8 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REGISTERED = 'تعداد کاربران ثبتنامشده تا این لحظه';
-const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
+const REGISTERED = 'تعداد کاربران ثبت‌نام‌شده تا این لحظه';
+const REMAINING = 'تعداد کاربران باقی‌مانده برای شروع به کار سامانه';
 const FAILED = 'دریافت اطلاعات خانه انجام نشد';
 
 let notifier: AuthSessionExpiredNotifier;
@@ -117,7 +117,7 @@ describe('LiveHome', () => {
   });
 
   it.each([
-    ['a later state shows its title and no remaining row', { code: 2, title: 'بخش همهپرسی فعال است', remaining_users: 5 }, 'بخش همهپرسی فعال است', false],
+    ['a later state shows its title and no remaining row', { code: 2, title: 'بخش همه‌پرسی فعال است', remaining_users: 5 }, 'بخش همه‌پرسی فعال است', false],
     ['a blank title shows no title line', { code: 3, title: '   ' }, null, false],
     ['no system state: no title and no remaining row', undefined, null, false],
     ['a title given as markup stays text', { code: 2, title: '<b>x</b>' }, '<b>x</b>', false],
@@ -233,9 +233,9 @@ describe('LiveHome', () => {
   });
 
   it.each([
-    ['آخرین همهپرسیهای در حال برگزاری', '/referendum/voting/live-results'],
-    ['آخرین انتخاباتهای در حال برگزاری', '/elections/voting'],
-    ['آخرین استیضاحهای در حال برگزاری', '/impeachment'],
+    ['آخرین همه‌پرسی‌های در حال برگزاری', '/referendum/voting/live-results'],
+    ['آخرین انتخابات‌های در حال برگزاری', '/elections/voting'],
+    ['آخرین استیضاح‌های در حال برگزاری', '/impeachment'],
   ])('the events link "%s" goes to %s', async (title, route) => {
     answerSummaries(summary({}));
     const navigation = renderHome();

@@ -17,9 +17,9 @@ interface EventLink {
 }
 
 const EVENT_LINKS: readonly EventLink[] = [
-  { key: 'referendum', title: 'آخرین همهپرسیهای در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: appColors.referendum },
-  { key: 'election', title: 'آخرین انتخاباتهای در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: appColors.elections },
-  { key: 'impeachment', title: 'آخرین استیضاحهای در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: appColors.impeachment },
+  { key: 'referendum', title: 'آخرین همه‌پرسی‌های در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: appColors.referendum },
+  { key: 'election', title: 'آخرین انتخابات‌های در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: appColors.elections },
+  { key: 'impeachment', title: 'آخرین استیضاح‌های در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: appColors.impeachment },
 ];
 
 /** Links to the running processes of the three sections. */

@@ -31,7 +31,7 @@ function GeoSearchContent({ label, rows, onPick }: { label: string; rows: readon
         <TextField
           autoFocus
           fullWidth
-          label={`جستوجوی ${label}`}
+          label={`جست‌وجوی ${label}`}
           placeholder={`نام ${label} را وارد کنید`}
           value={query}
           onChange={(event) => setQuery(event.target.value)}

@@ -50,7 +50,7 @@ export function SystemStateCard({
       })}
       {rowDivider}
       {countRow({
-        label: 'تعداد کاربران ثبتنامشده تا این لحظه',
+        label: 'تعداد کاربران ثبت‌نام‌شده تا این لحظه',
         value: `${persianCount(activeUserCount)} نفر`,
         color: appColors.black,
         outlined: true,
@@ -59,7 +59,7 @@ export function SystemStateCard({
         <Fragment>
           {rowDivider}
           {countRow({
-            label: 'تعداد کاربران باقیمانده برای شروع به کار سامانه',
+            label: 'تعداد کاربران باقی‌مانده برای شروع به کار سامانه',
             value: `${persianCount(remainingUsers)} نفر`,
             color: WHITE,
           })}

@@ -26,8 +26,8 @@ const server = setupServer();
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
 const BUILT_IN_BODY_START = /^دالموراپ بستری برای پیشنهاد/;
-const NOTICE = /ثبتنام و احراز هویت کاربران هنوز آغاز نشده است/;
-const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه';
+const NOTICE = /ثبت‌نام و احراز هویت کاربران هنوز آغاز نشده است/;
+const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه';
 const SESSION = { auth_session_mode: '1', auth_session_token: 'tok', auth_user_id: '7' };
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -128,7 +128,7 @@ describe('GatewayPage actions', () => {
     await closeIntroduction(user);
     await user.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(NOTICE)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'ثبتنام و ورود' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ثبت‌نام و ورود' })).toBeInTheDocument();
     await user.click(document.querySelector('.MuiBackdrop-root') as Element);
     await waitFor(() => expect(screen.queryByText(NOTICE)).not.toBeInTheDocument());
     expect(navigation.go).not.toHaveBeenCalled();

@@ -96,7 +96,7 @@ export function SplashPage() {
           <OutlinedText text="دالموراپ" fontSize={26} />
         </Box>
         <Box sx={{ height: 4 }} />
-        <OutlinedText text="همه پرسی . انتخابات . استیضاح" fontSize={16} />
+        <OutlinedText text="همه‌پرسی . انتخابات . استیضاح" fontSize={16} />
         {checking && <CircularProgress aria-label="در حال بررسی اتصال" sx={{ mt: 3, color: appColors.brand }} size={32} />}
       </Box>
     </Box>

@@ -40,7 +40,7 @@ export function SystemPreviewPage() {
       <AuthFormCard title="آشنایی با محیط سامانه" maxWidth={860}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
-            پنج نمای زیر بر پایهٔ اجزای نسخهٔ تعاملی دالموراپ آماده شدهاند.
+            پنج نمای زیر بر پایهٔ اجزای نسخهٔ تعاملی دالموراپ آماده شده‌اند.
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '12px' }}>
             {/* Each arrow points the way the slides travel: going back they slide left, going on right. */}

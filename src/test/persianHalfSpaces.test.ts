@@ -1,0 +1,95 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+// Every Persian text the app shows is written in its sources, so the sources are what is scanned:
+// a word joined where Persian writing puts a half-space (U+200C) fails here with its file.
+
+const LETTER = '\u0621-\u064a\u067e\u0686\u0698\u06a9\u06af\u06cc\u06c0';
+// Letters that join the letter after them; a suffix written straight after one of them fuses into the word.
+const JOINER = 'بپتثجچحخسشصضطظعغفقکگلمنهیئيك';
+const START = `(?<![${LETTER}])`;
+const END = `(?![${LETTER}])`;
+const WORD = `[${LETTER}]*`;
+
+/** Words seen joined in this app's texts and in the texts it was given. */
+const JOINED_WORDS = [
+  'استیضاحهای', 'انتخاباتهای', 'بخشهای', 'برکناریها', 'بهصورت', 'بهعنوان', 'بهروزرسانی', 'بیقید', 'تمامعیار',
+  'ثبتنام', 'ثبتشده', 'جستوجو', 'حلوفصل', 'درخواستهای', 'درخواستها', 'رأیگیری', 'رأیدادن', 'شناسهای',
+  'فصلالخطاب', 'فعالسازی', 'فعال سازی', 'همهپرسی', 'همه پرسی', 'هیچگونه', 'پایانیافته', 'پیشبینی', 'پیششماره',
+  'باقیمانده', 'زمانبندی', 'تازهای', 'شمارهای', 'نسخهای', 'رسانهای', 'دقیقهای',
+];
+
+/** Whole words that end like a joined suffix but are single words. */
+const SINGLE_WORDS = new Set(['تنها', 'بها', 'بهای', 'انتها', 'اشتها']);
+
+const RULES: readonly { name: string; pattern: RegExp }[] = [
+  { name: 'a compound written without its half-space', pattern: new RegExp(JOINED_WORDS.join('|'), 'g') },
+  {
+    name: 'the prefix می or نمی joined to its verb',
+    pattern: new RegExp(
+      `${START}ن?می(?:شو|کن|توان|خواه|ده|باش|گیر|رس|آی|یاب|گذار|بین|گرد|مان|پذیر|خوان|فرست|ساز|آور|نویس|شناس|گوی|زن|دار|کش|بر|رو)${WORD}`,
+      'g',
+    ),
+  },
+  { name: 'اند, ایم or اید joined to a word ending in ه', pattern: new RegExp(`${START}${WORD}ه(?:اند|ایم|اید)${END}`, 'g') },
+  { name: 'ام joined to a past participle', pattern: new RegExp(`${START}${WORD}[دت]هام${END}`, 'g') },
+  { name: 'ها or های joined to a letter that joins', pattern: new RegExp(`${START}${WORD}[${JOINER}](?:ها|های)${END}`, 'g') },
+];
+
+/** The joined forms in `text`, each with the rule it breaks. */
+function joinedForms(text: string): string[] {
+  const found: string[] = [];
+  for (const { name, pattern } of RULES) {
+    for (const match of text.matchAll(pattern)) {
+      if (!SINGLE_WORDS.has(match[0])) found.push(`${match[0]} (${name})`);
+    }
+  }
+  return found;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The Persian runs of a source file: its string literals and JSX text (identifiers are ASCII). */
+function persianRuns(source: string): string[] {
+  return source.match(new RegExp(`[${LETTER}\u06f0-\u06f9\u200c][${LETTER}\u06f0-\u06f9\u200c\\s،؛؟.]*`, 'g')) ?? [];
+}
+
+describe('Persian half-spaces', () => {
+  it.each([
+    ['همهپرسی', true],
+    ['همه‌پرسی', false],
+    ['ثبتنام و ورود', true],
+    ['ثبت‌نام و ورود', false],
+    ['می‌شود', false],
+    ['میشود', true],
+    ['نمیتوانید', true],
+    ['نمی‌توانید', false],
+    ['میدان و میزان', false],
+    ['شدهاند', true],
+    ['شده‌اند', false],
+    ['کردهام', true],
+    ['ابهام و الهام', false],
+    ['درخواستهای ما', true],
+    ['درخواست‌های ما', false],
+    ['حوزهها', true],
+    ['حوزه‌ها', false],
+    ['رویدادهای امروز', false],
+    ['تنها بهای آن', false],
+  ])('%s is found joined: %s', (text, joined) => {
+    expect(joinedForms(text).length > 0).toBe(joined);
+  });
+
+  it("finds no joined word in the app's own texts", () => {
+    const root = join(process.cwd(), 'src');
+    const found = sourceFiles(root).flatMap((file) =>
+      persianRuns(readFileSync(file, 'utf8')).flatMap((run) => joinedForms(run).map((form) => `${relative(root, file)}: ${form}`)),
+    );
+    expect(found).toEqual([]);
+  });
+});
