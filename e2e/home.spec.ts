@@ -5,9 +5,9 @@ import { control, expect, snap, test } from './support';
 const PHONE_DIGITS = '9121234567';
 const PASSWORD = 'demo-pass-1404';
 
-const REGISTERED = 'تعداد کاربران ثبتنامشده تا این لحظه';
+const REGISTERED = 'تعداد کاربران ثبت‌نام‌شده تا این لحظه';
 const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
+const REMAINING = 'تعداد کاربران باقی‌مانده برای شروع به کار سامانه';
 
 // An uncaught error blanks the page; name it instead of timing out on a missing field.
 const pageErrors: string[] = [];
@@ -39,7 +39,7 @@ function countValue(page: Page, label: string): Locator {
 async function pick(page: Page, label: string, query: string, rowName: string, shot: string): Promise<void> {
   await page.getByRole('combobox', { name: label, exact: true }).click();
   const sheet = page.getByRole('dialog', { name: label });
-  const search = sheet.getByRole('textbox', { name: `جستوجوی ${label}` });
+  const search = sheet.getByRole('textbox', { name: `جست‌وجوی ${label}` });
   await expect(search).toBeFocused();
   await search.fill(query);
   await expect(sheet.getByRole('button')).toHaveCount(1);
@@ -146,7 +146,7 @@ test('a failed summary shows the failure card, and its retry brings the dashboar
 });
 
 test('a later system state shows its heading above the counts and no remaining count', async ({ page }) => {
-  const heading = 'بخش همهپرسی فعال است';
+  const heading = 'بخش همه‌پرسی فعال است';
   await page.route('**/api/v1/dashboard/summary', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: Record<string, unknown> };

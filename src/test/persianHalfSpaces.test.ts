@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 // Every Persian text the app shows is written in its sources, so the sources are what is scanned:
 // a word joined where Persian writing puts a half-space (U+200C) fails here with its file.
 
@@ -15,7 +12,7 @@ const WORD = `[${LETTER}]*`;
 const JOINED_WORDS = [
   'استیضاحهای', 'انتخاباتهای', 'بخشهای', 'برکناریها', 'بهصورت', 'بهعنوان', 'بهروزرسانی', 'بیقید', 'تمامعیار',
   'ثبتنام', 'ثبتشده', 'جستوجو', 'حلوفصل', 'درخواستهای', 'درخواستها', 'رأیگیری', 'رأیدادن', 'شناسهای',
-  'فصلالخطاب', 'فعالسازی', 'فعال سازی', 'همهپرسی', 'همه پرسی', 'هیچگونه', 'پایانیافته', 'پیشبینی', 'پیششماره',
+  'فصلالخطاب', 'فعالسازی', 'فعال سازی', 'ثبت نام', 'همهپرسی', 'همه پرسی', 'هیچگونه', 'پایانیافته', 'پیشبینی', 'پیششماره',
   'باقیمانده', 'زمانبندی', 'تازهای', 'شمارهای', 'نسخهای', 'رسانهای', 'دقیقهای',
 ];
 
@@ -47,13 +44,12 @@ function joinedForms(text: string): string[] {
   return found;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
+/** Every source file of the app but the tests, by path. */
+const SOURCES: Record<string, string> = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 /** The Persian runs of a source file: its string literals and JSX text (identifiers are ASCII). */
 function persianRuns(source: string): string[] {
@@ -86,10 +82,9 @@ describe('Persian half-spaces', () => {
   });
 
   it("finds no joined word in the app's own texts", () => {
-    const root = join(process.cwd(), 'src');
-    const found = sourceFiles(root).flatMap((file) =>
-      persianRuns(readFileSync(file, 'utf8')).flatMap((run) => joinedForms(run).map((form) => `${relative(root, file)}: ${form}`)),
-    );
+    const files = Object.entries(SOURCES);
+    expect(files.length).toBeGreaterThan(100);
+    const found = files.flatMap(([file, source]) => persianRuns(source).flatMap((run) => joinedForms(run).map((form) => `${file}: ${form}`)));
     expect(found).toEqual([]);
   });
 });

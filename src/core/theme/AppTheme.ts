@@ -6,6 +6,7 @@ import '@fontsource/vazirmatn/latin-600.css';
 import '@fontsource/vazirmatn/latin-700.css';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { phoneColumnElement } from './phoneColumn';
 
 /** A colour written as 0xAARRGGBB (alpha in the first byte) as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -26,7 +27,9 @@ export const appColors = {
   profile: argbToCss(0xffc77c00),
   darkIndigo: argbToCss(0xff101552),
   text: argbToCss(0xff263238),
-  textSecondary: argbToCss(0xff607d8b),
+  // A shade darker than the blue grey 0xFF607D8B, so that small secondary text keeps a 4.5:1
+  // contrast on the page background.
+  textSecondary: argbToCss(0xff546e7a),
   border: argbToCss(0xffdde3ea),
   borderHover: argbToCss(0xffb0bec5),
   background: argbToCss(0xfff5f7fa),
@@ -235,7 +238,9 @@ const light: Theme = createTheme({
         root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: appColors.shadow } },
       },
     },
+    // Dialogs and sheets open inside the phone column, not across a wide screen.
     MuiDialog: {
+      defaultProps: { container: phoneColumnElement },
       styleOverrides: {
         paper: { backgroundColor: appColors.white, backgroundImage: 'none' },
       },
@@ -256,6 +261,7 @@ const light: Theme = createTheme({
       },
     },
     MuiDrawer: {
+      defaultProps: { container: phoneColumnElement },
       styleOverrides: { paper: { backgroundColor: appColors.white, backgroundImage: 'none' } },
     },
   },

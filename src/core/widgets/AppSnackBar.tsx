@@ -36,6 +36,39 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
+// Space kept free at the bottom of the column (the main screen's tab bar), in pixels.
+const reserved = new Map<symbol, number>();
+let bottomSpace = 0;
+const spaceListeners = new Set<() => void>();
+
+function updateBottomSpace(): void {
+  const next = Math.max(0, ...reserved.values());
+  if (next === bottomSpace) return;
+  bottomSpace = next;
+  for (const listener of spaceListeners) listener();
+}
+
+function subscribeSpace(listener: () => void): () => void {
+  spaceListeners.add(listener);
+  return () => spaceListeners.delete(listener);
+}
+
+const spaceSnapshot = () => bottomSpace;
+
+/**
+ * Keeps snack bars above the bottom `height` pixels of the column (a bar that must stay visible and
+ * tappable under them) until the returned release is called; the largest reservation wins.
+ */
+export function reserveSnackBarSpace(height: number): () => void {
+  const key = Symbol('snack bar space');
+  reserved.set(key, height);
+  updateBottomSpace();
+  return () => {
+    reserved.delete(key);
+    updateBottomSpace();
+  };
+}
+
 /** Shows a short message at the bottom; a newer message takes the place of the one shown. */
 export function showAppSnackBar(message: string, options: AppSnackBarOptions = {}): void {
   update({ key: nextKey++, open: true, message, options });
@@ -52,6 +85,7 @@ function remove(key: number): void {
 /** Draws the snack bar; mounted once at the root. */
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const space = useSyncExternalStore(subscribeSpace, spaceSnapshot, spaceSnapshot);
   if (!shown) return null;
   const { key, open, message, options } = shown;
   const action = options.action;
@@ -63,6 +97,12 @@ export function AppSnackBarHost() {
       message={message}
       autoHideDuration={options.duration ?? DEFAULT_DURATION}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A phone's bar across the column whatever the screen's width (the toolkit would narrow and
+      // centre it on a wide screen), above any reserved space.
+      sx={(theme) => {
+        const place = { left: 8, right: 8, bottom: space + 8, transform: 'none' };
+        return { ...place, [theme.breakpoints.up('sm')]: place };
+      }}
       onClose={(_event, reason) => {
         // A tap elsewhere on the screen does not dismiss it.
         if (reason !== 'clickaway') hide(key);
@@ -71,9 +111,11 @@ export function AppSnackBarHost() {
         transition: { onExited: () => remove(key) },
         content: {
           dir: 'rtl',
-          sx: options.emphasized
-            ? { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }
-            : undefined,
+          sx: (theme) => ({
+            flexGrow: 1,
+            [theme.breakpoints.up('sm')]: { flexGrow: 1, minWidth: 0 },
+            ...(options.emphasized && { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }),
+          }),
         },
       }}
       action={

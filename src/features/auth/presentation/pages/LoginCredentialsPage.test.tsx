@@ -215,7 +215,7 @@ describe('LoginCredentialsPage', () => {
     expect(passwordField).toBeDisabled();
     expect(loginButton).toBeDisabled();
     expect(screen.getByRole('button', { name: 'فراموشی رمز عبور' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeDisabled();
     fireEvent.keyDown(passwordField, { key: 'Enter' });
     release();
     await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/'));
@@ -235,7 +235,7 @@ describe('LoginCredentialsPage', () => {
 
   it.each([
     ['فراموشی رمز عبور', 'forgot-password'],
-    ['ثبت نام', 'register-terms'],
+    ['ثبت‌نام', 'register-terms'],
   ])('the link "%s" pushes the route named %s', async (label, name) => {
     const { user, navigation } = setup();
     await user.click(screen.getByRole('button', { name: label }));

@@ -113,8 +113,6 @@ export function GeoSearchSheet({
           sx: {
             height: SHEET_HEIGHT,
             mb: 'env(safe-area-inset-bottom, 0px)',
-            maxWidth: 640,
-            mx: 'auto',
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             overflow: 'hidden',

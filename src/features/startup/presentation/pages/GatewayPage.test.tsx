@@ -107,7 +107,7 @@ describe('GatewayPage introduction', () => {
       return HttpResponse.json({ data: { title: 'عنوان سرور', body_text: 'متن سرور' } });
     });
     const { cubit, navigation, user } = await setup();
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت‌نام' }));
     fireEvent.click(screen.getByRole('button', { name: DEMO }));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -116,13 +116,13 @@ describe('GatewayPage introduction', () => {
 
     release();
     await closeIntroduction(user);
-    await user.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    await user.click(screen.getByRole('button', { name: 'ثبت‌نام' }));
     expect(await screen.findByText(NOTICE)).toBeInTheDocument();
   });
 });
 
 describe('GatewayPage actions', () => {
-  it.each(['ثبت نام', 'ورود کاربر'])('"%s" only explains that registration has not begun', async (label) => {
+  it.each(['ثبت‌نام', 'ورود کاربر'])('"%s" only explains that registration has not begun', async (label) => {
     answerIntroduction(() => HttpResponse.json({ data: {} }));
     const { user, cubit, navigation } = await setup();
     await closeIntroduction(user);
@@ -140,7 +140,7 @@ describe('GatewayPage actions', () => {
     const { user } = await setup();
     await closeIntroduction(user);
     // Taken before the first tap: the open notice hides the page from the accessibility tree.
-    const signUp = screen.getByRole('button', { name: 'ثبت نام' });
+    const signUp = screen.getByRole('button', { name: 'ثبت‌نام' });
     const signIn = screen.getByRole('button', { name: 'ورود کاربر' });
     fireEvent.click(signUp);
     fireEvent.click(signUp);

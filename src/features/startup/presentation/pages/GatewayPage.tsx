@@ -94,13 +94,13 @@ export function GatewayPage() {
       sx={{ height: '100%', pointerEvents: introductionShown ? 'auto' : 'none' }}
       data-ready={introductionShown}
     >
-      <AuthScaffold maxWidth={520} showBack={false}>
-        <AuthFormCard title="ورود" maxWidth={520}>
+      <AuthScaffold showBack={false}>
+        <AuthFormCard title="ورود">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '14px' }}>
             <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
               برای ادامه، روش ورود خود را انتخاب کنید
             </Typography>
-            <GatewayActionButton label="ثبت نام" onTap={() => void showActivationNotice()} />
+            <GatewayActionButton label="ثبت‌نام" onTap={() => void showActivationNotice()} />
             <GatewayActionButton label="ورود کاربر" onTap={() => void showActivationNotice()} />
             <GatewayActionButton
               label={openingDemo ? 'در حال ورود...' : 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه'}
