@@ -172,6 +172,9 @@ test('a late 401 to an earlier sign-out leaves the session begun since alone', a
   });
   await hook(page).signOut();
   await expectPath(page, '/gateway');
+  const introduction = page.getByRole('dialog');
+  await introduction.getByRole('button', { name: UNDERSTOOD }).click();
+  await expect(introduction).toHaveCount(0);
 
   // Back to the login inside the same page, as the citizen would, so the old request is still out.
   await page.evaluate(() => {

@@ -8,19 +8,26 @@ const START = `(?<![${LETTER}])`;
 const END = `(?![${LETTER}])`;
 const WORD = `[${LETTER}]*`;
 
+const joined = (text: string) => text.replaceAll('\u200c', '');
+const spaced = (text: string) => text.replaceAll('\u200c', ' ');
+
+// Written here as they should be, so that a tool putting half-spaces into the sources leaves them be.
 /** Words seen joined in this app's texts and in the texts it was given. */
-const JOINED_WORDS = [
-  'استیضاحهای', 'انتخاباتهای', 'بخشهای', 'برکناریها', 'بهصورت', 'بهعنوان', 'بهروزرسانی', 'بیقید', 'تمامعیار',
-  'ثبتنام', 'ثبتشده', 'جستوجو', 'حلوفصل', 'درخواستهای', 'درخواستها', 'رأیگیری', 'رأیدادن', 'شناسهای',
-  'فصلالخطاب', 'فعالسازی', 'فعال سازی', 'ثبت نام', 'همهپرسی', 'همه پرسی', 'هیچگونه', 'پایانیافته', 'پیشبینی', 'پیششماره',
-  'باقیمانده', 'زمانبندی', 'تازهای', 'شمارهای', 'نسخهای', 'رسانهای', 'دقیقهای',
+const HALF_SPACED_WORDS = [
+  'استیضاح‌های', 'انتخابات‌های', 'بخش‌های', 'برکناری‌ها', 'به‌صورت', 'به‌عنوان', 'به‌روزرسانی', 'بی‌قید', 'تمام‌عیار',
+  'ثبت‌نام', 'ثبت‌شده', 'جست‌وجو', 'حل‌وفصل', 'درخواست‌های', 'درخواست‌ها', 'رأی‌گیری', 'رأی‌دادن', 'شناسه‌ای',
+  'فصل‌الخطاب', 'فعال‌سازی', 'همه‌پرسی', 'هیچ‌گونه', 'پایان‌یافته', 'پیش‌بینی', 'پیش‌شماره', 'باقی‌مانده',
+  'زمان‌بندی', 'تازه‌ای', 'شماره‌ای', 'نسخه‌ای', 'رسانه‌ای', 'دقیقه‌ای',
 ];
+/** Compounds whose half-space was seen turned into a full space. */
+const SPACED_WORDS = ['همه‌پرسی', 'ثبت‌نام', 'فعال‌سازی'];
+const WRONG_WORDS = [...HALF_SPACED_WORDS.map(joined), ...SPACED_WORDS.map(spaced)];
 
 /** Whole words that end like a joined suffix but are single words. */
 const SINGLE_WORDS = new Set(['تنها', 'بها', 'بهای', 'انتها', 'اشتها']);
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [
-  { name: 'a compound written without its half-space', pattern: new RegExp(JOINED_WORDS.join('|'), 'g') },
+  { name: 'a compound written without its half-space', pattern: new RegExp(WRONG_WORDS.join('|'), 'g') },
   {
     name: 'the prefix می or نمی joined to its verb',
     pattern: new RegExp(
@@ -58,27 +65,28 @@ function persianRuns(source: string): string[] {
 
 describe('Persian half-spaces', () => {
   it.each([
-    ['همهپرسی', true],
-    ['همه‌پرسی', false],
-    ['ثبتنام و ورود', true],
-    ['ثبت‌نام و ورود', false],
-    ['می‌شود', false],
-    ['میشود', true],
-    ['نمیتوانید', true],
-    ['نمی‌توانید', false],
-    ['میدان و میزان', false],
-    ['شدهاند', true],
-    ['شده‌اند', false],
-    ['کردهام', true],
-    ['ابهام و الهام', false],
-    ['درخواستهای ما', true],
-    ['درخواست‌های ما', false],
-    ['حوزهها', true],
-    ['حوزه‌ها', false],
-    ['رویدادهای امروز', false],
-    ['تنها بهای آن', false],
-  ])('%s is found joined: %s', (text, joined) => {
-    expect(joinedForms(text).length > 0).toBe(joined);
+    'همه‌پرسی',
+    'ثبت‌نام و ورود',
+    'این کار انجام می‌شود',
+    'نمی‌توانید',
+    'کاربرانی که ثبت کرده‌اند',
+    'من رأی داده‌ام',
+    'درخواست‌های ما',
+    'حوزه‌ها',
+  ])('%s is found when written without its half-space', (text) => {
+    expect(joinedForms(text)).toEqual([]);
+    expect(joinedForms(joined(text))).not.toEqual([]);
+  });
+
+  it.each([
+    ['a compound split by a full space', 'نحوه فعال سازی سامانه'],
+    ['a compound split by a full space', 'همه پرسی . انتخابات'],
+  ])('%s is found: %s', (_, text) => {
+    expect(joinedForms(text)).not.toEqual([]);
+  });
+
+  it.each(['میدان و میزان', 'ابهام و الهام', 'رویدادهای امروز', 'تنها بهای آن', 'مسیرهای مشارکت'])('%s is a right spelling', (text) => {
+    expect(joinedForms(text)).toEqual([]);
   });
 
   it("finds no joined word in the app's own texts", () => {
