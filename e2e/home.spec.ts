@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { SYSTEM_STATE_LABELS } from '../src/features/home/presentation/homeTexts';
 import { control, expect, snap, test } from './support';
 
 // The stand-in's demo citizen; its seed spreads 18,582 users over five provinces.
 const PHONE_DIGITS = '9121234567';
 const PASSWORD = 'demo-pass-1404';
 
-const REGISTERED = 'تعداد کاربران ثبت‌نام‌شده تا این لحظه';
-const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REMAINING = 'تعداد کاربران باقی‌مانده برای شروع به کار سامانه';
+const { registered: REGISTERED, required: REQUIRED, remaining: REMAINING } = SYSTEM_STATE_LABELS;
 
 // An uncaught error blanks the page; name it instead of timing out on a missing field.
 const pageErrors: string[] = [];

@@ -33,7 +33,7 @@ for (const [device, viewport] of [
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 
-    test('the gateway, guest home, About, login and dashboard stand in one phone column, snack bars above the tab bar', async ({ page }) => {
+    test('the gateway, guest home, About, login and dashboard, with their dialogs, sheet and snack bar, stand in one phone column; the snack bar above the tab bar', async ({ page }) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/gateway$/);
       const introduction = page.getByRole('dialog');
@@ -79,6 +79,12 @@ for (const [device, viewport] of [
       await expect(page.getByText('۴۴,۰۰۰,۰۰۰ نفر')).toBeVisible();
       await expectInColumn(page, page.getByRole('navigation'));
       await snap(page, `layout-${device}-dashboard`);
+
+      await page.getByRole('combobox', { name: 'استان', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'استان' });
+      await expect(sheet.getByRole('textbox')).toBeFocused();
+      await expectInColumn(page, sheet);
+      await snap(page, `layout-${device}-dashboard-sheet`);
     });
   });
 }

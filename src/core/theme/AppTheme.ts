@@ -4,7 +4,7 @@ import '@fontsource/vazirmatn/arabic-700.css';
 import '@fontsource/vazirmatn/latin-400.css';
 import '@fontsource/vazirmatn/latin-600.css';
 import '@fontsource/vazirmatn/latin-700.css';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, darken, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { phoneColumnElement } from './phoneColumn';
 
@@ -270,18 +270,29 @@ const light: Theme = createTheme({
 /** The app's one theme and the shared looks built on it. */
 export const AppTheme = Object.freeze({ light, getTitleStyle, cardDecoration });
 
+/** `colour`, darkened just enough for white text on it to keep a 4.5:1 contrast. */
+export function readableFill(colour: string): string {
+  let fill = colour;
+  for (let step = 1; getContrastRatio(appColors.white, fill) < 4.5 && step <= 10; step += 1) fill = darken(colour, step * 0.04);
+  return fill;
+}
+
 /**
  * A section's variant of `base`: buttons, inputs and chips take `accent` so a page reads as part
- * of its tab.
+ * of its tab; a filled button takes it a shade darker where white text on it would be hard to read.
  */
 export function accentTheme(base: Theme, accent: string): Theme {
   const primary = base.palette.augmentColor({ color: { main: accent, contrastText: appColors.white } });
+  const fill = readableFill(accent);
   return createTheme(base, {
     palette: { primary, scheme: { primaryContainer: alpha(accent, 0.14) } },
     components: {
       MuiButton: {
         styleOverrides: {
           outlined: { '&.MuiButton-colorPrimary:not(.Mui-disabled)': { borderColor: alpha(accent, 0.72) } },
+          contained: {
+            '&.MuiButton-colorPrimary:not(.Mui-disabled)': { backgroundColor: fill, '&:hover': { backgroundColor: primary.dark } },
+          },
         },
       },
       MuiOutlinedInput: {

@@ -12,6 +12,7 @@ import { AppNavigationContext, type AppNavigation } from '../../../../core/route
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
+import { EVENT_TITLES, SYSTEM_STATE_LABELS } from '../homeTexts';
 import { LiveHome } from './LiveHome';
 
 /** Each test's own services, given to the screen through context. */
@@ -24,9 +25,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REGISTERED = 'تعداد کاربران ثبت‌نام‌شده تا این لحظه';
-const REMAINING = 'تعداد کاربران باقی‌مانده برای شروع به کار سامانه';
+const { required: REQUIRED, registered: REGISTERED, remaining: REMAINING } = SYSTEM_STATE_LABELS;
 const FAILED = 'دریافت اطلاعات خانه انجام نشد';
 
 let notifier: AuthSessionExpiredNotifier;
@@ -233,9 +232,9 @@ describe('LiveHome', () => {
   });
 
   it.each([
-    ['آخرین همه‌پرسی‌های در حال برگزاری', '/referendum/voting/live-results'],
-    ['آخرین انتخابات‌های در حال برگزاری', '/elections/voting'],
-    ['آخرین استیضاح‌های در حال برگزاری', '/impeachment'],
+    [EVENT_TITLES.referendum, '/referendum/voting/live-results'],
+    [EVENT_TITLES.election, '/elections/voting'],
+    [EVENT_TITLES.impeachment, '/impeachment'],
   ])('the events link "%s" goes to %s', async (title, route) => {
     answerSummaries(summary({}));
     const navigation = renderHome();
