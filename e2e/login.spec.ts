@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, hook, snap, test } from './support';
+import { control, expect, hook, snap, test, toPersianDigits } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
@@ -17,8 +17,6 @@ const WRONG_CREDENTIALS = 'خطا: شماره موبایل یا رمز عبور 
 const LOCKED = 'خطا: حساب کاربری شما موقتاً قفل شده است.';
 const CANCELLED = 'خطا: امضا با کلید این دستگاه لغو شد.';
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 /** The ten national digits that the mobile field holds after its fixed +98. */
 const nationalDigits = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
 

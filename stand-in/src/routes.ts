@@ -6,6 +6,7 @@ import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
 import { receiptRoutes } from './features/receipts';
+import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
@@ -34,6 +35,7 @@ const FEATURES: readonly Feature[] = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  registrationRoutes,
 ];
 
 export interface Route {
