@@ -22,11 +22,25 @@ const DEFAULT_DURATION = 4000;
 
 let current: ShownSnackBar | null = null;
 let nextKey = 1;
+// Space kept free at the bottom of the column (the main screen's tab bar), in pixels.
+const reserved = new Map<symbol, number>();
+let bottomSpace = 0;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 function update(next: ShownSnackBar | null): void {
   current = next;
-  for (const listener of listeners) listener();
+  notify();
+}
+
+function updateBottomSpace(): void {
+  const next = Math.max(0, ...reserved.values());
+  if (next === bottomSpace) return;
+  bottomSpace = next;
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -35,24 +49,6 @@ function subscribe(listener: () => void): () => void {
 }
 
 const snapshot = () => current;
-
-// Space kept free at the bottom of the column (the main screen's tab bar), in pixels.
-const reserved = new Map<symbol, number>();
-let bottomSpace = 0;
-const spaceListeners = new Set<() => void>();
-
-function updateBottomSpace(): void {
-  const next = Math.max(0, ...reserved.values());
-  if (next === bottomSpace) return;
-  bottomSpace = next;
-  for (const listener of spaceListeners) listener();
-}
-
-function subscribeSpace(listener: () => void): () => void {
-  spaceListeners.add(listener);
-  return () => spaceListeners.delete(listener);
-}
-
 const spaceSnapshot = () => bottomSpace;
 
 /**
@@ -85,7 +81,7 @@ function remove(key: number): void {
 /** Draws the snack bar; mounted once at the root. */
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const space = useSyncExternalStore(subscribeSpace, spaceSnapshot, spaceSnapshot);
+  const space = useSyncExternalStore(subscribe, spaceSnapshot, spaceSnapshot);
   if (!shown) return null;
   const { key, open, message, options } = shown;
   const action = options.action;
