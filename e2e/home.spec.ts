@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SYSTEM_STATE_LABELS } from '../src/features/home/presentation/homeTexts';
-import { control, expect, snap, test } from './support';
+import { control, expect, failOnPageErrors, snap, test } from './support';
 
 // The stand-in's demo citizen; its seed spreads 18,582 users over five provinces.
 const PHONE_DIGITS = '9121234567';
@@ -8,15 +8,7 @@ const PASSWORD = 'demo-pass-1404';
 
 const { registered: REGISTERED, required: REQUIRED, remaining: REMAINING } = SYSTEM_STATE_LABELS;
 
-// An uncaught error blanks the page; name it instead of timing out on a missing field.
-const pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 async function submitLogin(page: Page): Promise<void> {
   await page.goto('/login');
