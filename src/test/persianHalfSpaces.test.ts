@@ -51,8 +51,8 @@ function joinedForms(text: string): string[] {
   return found;
 }
 
-/** Every source file of the app but the tests, by path. */
-const SOURCES: Record<string, string> = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+/** Every source file of the app but the tests, and the page whose static splash shows before them, by path. */
+const SOURCES: Record<string, string> = import.meta.glob(['/index.html', '/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
   query: '?raw',
   import: 'default',
   eager: true,

@@ -1,6 +1,5 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { addLaterScreen } from '../utils/laterScreens';
 
 export interface AppSnackBarOptions {
   /** A button at the bar's end; pressing it also hides the bar. */
@@ -11,14 +10,12 @@ export interface AppSnackBarOptions {
   emphasized?: boolean;
 }
 
-interface ShownSnackBar {
+export interface ShownSnackBar {
   key: number;
   open: boolean;
   message: string;
   options: AppSnackBarOptions;
 }
-
-const DEFAULT_DURATION = 4000;
 
 let current: ShownSnackBar | null = null;
 let nextKey = 1;
@@ -78,55 +75,18 @@ function remove(key: number): void {
   if (current?.key === key) update(null);
 }
 
+const loadView = () => import('./AppSnackBarView');
+addLaterScreen(loadView);
+const AppSnackBarView = lazy(() => loadView().then((module) => ({ default: module.AppSnackBarView })));
+
 /** Draws the snack bar; mounted once at the root. */
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const space = useSyncExternalStore(subscribe, spaceSnapshot, spaceSnapshot);
   if (!shown) return null;
-  const { key, open, message, options } = shown;
-  const action = options.action;
   return (
-    <Snackbar
-      // A new key mounts a fresh bar, so a newer message replaces the old one at once.
-      key={key}
-      open={open}
-      message={message}
-      autoHideDuration={options.duration ?? DEFAULT_DURATION}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // A phone's bar across the column whatever the screen's width (the toolkit would narrow and
-      // centre it on a wide screen), above any reserved space.
-      sx={(theme) => {
-        const place = { left: 8, right: 8, bottom: space + 8, transform: 'none' };
-        return { ...place, [theme.breakpoints.up('sm')]: place };
-      }}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the screen does not dismiss it.
-        if (reason !== 'clickaway') hide(key);
-      }}
-      slotProps={{
-        transition: { onExited: () => remove(key) },
-        content: {
-          dir: 'rtl',
-          sx: (theme) => ({
-            flexGrow: 1,
-            [theme.breakpoints.up('sm')]: { flexGrow: 1, minWidth: 0 },
-            ...(options.emphasized && { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }),
-          }),
-        },
-      }}
-      action={
-        action && (
-          <Button
-            color="inherit"
-            onClick={() => {
-              hide(key);
-              action.onPressed();
-            }}
-          >
-            {action.label}
-          </Button>
-        )
-      }
-    />
+    <Suspense fallback={null}>
+      <AppSnackBarView shown={shown} bottomSpace={space} hide={hide} remove={remove} />
+    </Suspense>
   );
 }
