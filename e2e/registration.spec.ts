@@ -31,7 +31,7 @@ test('a citizen goes from the login page through the terms, the Telegram link an
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>bot</title>' }));
 
   await page.goto('/login');
-  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
   await expectPath(page, '/register/terms');
   const consent = page.getByRole('checkbox', { name: CONSENT });
   await expect(consent).toBeVisible();
