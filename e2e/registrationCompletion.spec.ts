@@ -50,7 +50,7 @@ async function signIn(page: Page, phoneDigits: string, password: string): Promis
 /** From the login page through the terms, the phone, the bot and the code to the national-code step. */
 async function startRegistration(page: Page, phoneDigits: string, shots: boolean): Promise<void> {
   await page.goto('/login');
-  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
   await page.getByRole('checkbox', { name: 'متن شرایط و قوانین را مطالعه کردم و موافقم.' }).check();
   await page.getByRole('button', { name: 'تأیید و ادامه' }).click();
   await page.getByLabel(PHONE_LABEL).pressSequentially(toPersianDigits(phoneDigits));

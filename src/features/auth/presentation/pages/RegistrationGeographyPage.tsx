@@ -21,7 +21,7 @@ import { REGISTRATION_LEVELS, RegistrationLevel } from '../cubit/RegistrationLev
 import type { RegistrationError, RegistrationGeographyLoaded } from '../cubit/RegistrationState';
 import { AreaSearchSheet } from '../widgets/AreaSearchSheet';
 
-const TITLE = 'ثبت نام';
+const TITLE = 'ثبت‌نام';
 const INTRO = 'حوزهٔ جغرافیایی کاربری خود را با دقت انتخاب کنید.';
 const SUMMARY_HEADING = 'مسیر انتخاب‌شده';
 const NOT_CHOSEN = 'انتخاب نشده';

@@ -22,7 +22,7 @@ import {
 } from '../registration/nationalCodeVerdict';
 import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
-const TITLE = 'ثبت نام';
+const TITLE = 'ثبت‌نام';
 const HEADING = 'کد ملی خود را وارد کنید';
 const CODE_HINT = '۱۱۱۱۱۱۱۱۱۱';
 const CODE_LABEL = 'کد ملی';

@@ -5,7 +5,7 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
 
-const TITLE = 'ثبت نام';
+const TITLE = 'ثبت‌نام';
 const TEXT = 'قوانین پذیرفته شد. فرم ثبت‌نام در مرحلهٔ بعدی تکمیل می‌شود.';
 const BACK = 'بازگشت';
 

@@ -21,7 +21,7 @@ import { AuthIconHeading } from '../widgets/AuthIconHeading';
 import { NewPasswordFields } from '../widgets/NewPasswordFields';
 import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
-const TITLE = 'ثبت نام';
+const TITLE = 'ثبت‌نام';
 const HEADING = 'تعیین رمز عبور';
 const INTRO = 'برای حساب کاربری خود یک رمز عبور حداقل ۸ کاراکتری تعیین کنید.';
 const PASSWORD = 'رمز عبور';
