@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppTheme, appColors } from '../../../../core/theme/AppTheme';
+import type { AppMessageTone } from '../../../../core/widgets/AppMessageDialog';
+
+export const PROFILE_COLOR = appColors.profile;
+
+/** The views of the profile screen; the menu is where back ends. */
+export const ProfileView = {
+  menu: 0,
+  account: 1,
+  password: 2,
+  homeArea: 3,
+  closing: 4,
+  receipts: 5,
+  notifications: 6,
+} as const;
+export type ProfileView = (typeof ProfileView)[keyof typeof ProfileView];
+
+export interface ProfileQuestion {
+  readonly title: string;
+  readonly text: string;
+  readonly yes: string;
+  readonly tone?: AppMessageTone;
+}
+
+/** What every view is given by the screen around it. */
+export interface ProfileFrame {
+  /** An action of the screen runs; set until its error dialog is closed. */
+  readonly busy: boolean;
+  /** Runs `action` unless one runs; its error is shown in the error dialog before the flag is cleared. */
+  perform(action: () => Promise<void>): Promise<void>;
+  message(text: string, tone: AppMessageTone): Promise<void>;
+  /** A yes-or-no question; closing it otherwise means no. */
+  ask(question: ProfileQuestion): Promise<boolean>;
+  openView(view: ProfileView): void;
+  setView(view: ProfileView): void;
+  /** Whether the screen is still shown with `view`, for continuations after an await. */
+  stillShows(view?: ProfileView): boolean;
+}
+
+/** The card every view is drawn in. */
+export function ProfilePanel({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Box component="section" sx={{ ...AppTheme.cardDecoration, p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography component="h2" sx={{ ...AppTheme.getTitleStyle({ color: PROFILE_COLOR, fontSize: 20 }), textAlign: 'center' }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A centred line of a view. */
+export function ProfileText({ children, color, bold = false }: { children: ReactNode; color?: string; bold?: boolean }) {
+  return (
+    <Typography sx={{ fontSize: 17, lineHeight: 1.7, textAlign: 'center', color: color ?? appColors.text, fontWeight: bold ? 700 : 400, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/**
+ * What a view shows while its answer is missing: the spinner while an action runs, else why it is
+ * missing and a retry.
+ */
+export function ProfileMissing({ busy, text, onRetry, label }: { busy: boolean; text: string; onRetry: () => void; label: string }) {
+  if (busy) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress aria-label={label} sx={{ color: PROFILE_COLOR }} />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <ProfileText>{text}</ProfileText>
+      <Button variant="text" onClick={onRetry} sx={{ alignSelf: 'center', color: PROFILE_COLOR }}>
+        تلاش دوباره
+      </Button>
+    </>
+  );
+}
