@@ -5,6 +5,7 @@ import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
+import { profileRoutes } from './features/profile';
 import { receiptRoutes } from './features/receipts';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
@@ -19,6 +20,7 @@ const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  profileRoutes,
 ];
 
 export interface Route {
