@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const artifacts = process.env.E2E_ARTIFACTS ?? '.e2e-artifacts';
@@ -10,10 +10,6 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
-  if (process.env.E2E_AXE_LOG === '1') {
-    if (faults.length > 0) console.log(`AXE ${name}: ${faults.join(' | ')}`);
-    return;
-  }
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 

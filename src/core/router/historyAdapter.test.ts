@@ -204,7 +204,7 @@ describe('history in step with the page stack', () => {
     const fake = new FakeBrowser(['https://elsewhere.example/', '/a']);
     const router = launch(fake);
     if (pushed) void router.push('/b');
-    const page = pushed ? '/b' : '/a';
+    const shown = pushed ? '/b' : '/a';
     const close = vi.fn();
     const unregister = registerOverlay(() => {
       close();
@@ -213,9 +213,9 @@ describe('history in step with the page stack', () => {
     fake.userBack();
     expect(close).toHaveBeenCalledTimes(1);
     expect(stackOf(router)).toEqual(pushed ? ['/a', '/b'] : ['/a']);
-    expect(fake.current.url).toBe(page);
+    expect(fake.current.url).toBe(shown);
     fake.settle();
-    expect(fake.current.url).toBe(page);
+    expect(fake.current.url).toBe(shown);
 
     // A dialog closed by its own button takes its entry away again.
     const again = registerOverlay(() => undefined);
@@ -223,7 +223,7 @@ describe('history in step with the page stack', () => {
     again();
     fake.settle();
     expect(fake.index).toBe(pushed ? 2 : 1);
-    expect(fake.current.url).toBe(page);
+    expect(fake.current.url).toBe(shown);
     fake.userBack();
     expect(fake.current.url).toBe(pushed ? '/a' : 'https://elsewhere.example/');
   });
