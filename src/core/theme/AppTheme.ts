@@ -24,9 +24,13 @@ export const appColors = {
   elections: argbToCss(0xff008c95),
   impeachment: argbToCss(0xffc62828),
   profile: argbToCss(0xffc77c00),
+  /** The profile colour darkened for text and filled buttons, which the bright one reads too faintly on. */
+  profileInk: argbToCss(0xff955d00),
   darkIndigo: argbToCss(0xff101552),
   text: argbToCss(0xff263238),
   textSecondary: argbToCss(0xff607d8b),
+  /** The secondary grey darkened for small type: 4.5:1 and more on white and on light tints. */
+  textMuted: argbToCss(0xff4e6570),
   border: argbToCss(0xffdde3ea),
   borderHover: argbToCss(0xffb0bec5),
   background: argbToCss(0xfff5f7fa),

@@ -24,7 +24,7 @@ const TRANSITION = `color ${EASE}, background-color ${EASE}, border-color ${EASE
 function tileLook(color: string, emphasized: boolean, dimmed: boolean) {
   return {
     accent: dimmed ? alpha(color, 0.34) : color,
-    subtitle: dimmed ? alpha(color, 0.62) : appColors.textSecondary,
+    subtitle: dimmed ? alpha(color, 0.62) : appColors.textMuted,
     fill: dimmed ? alpha(color, 0.025) : alpha(color, emphasized ? 0.12 : 0.075),
     border: alpha(color, dimmed ? 0.14 : 0.46),
   };

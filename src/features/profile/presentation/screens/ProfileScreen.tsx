@@ -10,7 +10,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { userMessage } from '../../../../core/errors/userMessage';
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
@@ -18,7 +19,7 @@ import { useAppNavigation } from '../../../../core/router/navigation';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { useSessionKind } from '../../../../core/session/sessionKind';
-import { AppTheme } from '../../../../core/theme/AppTheme';
+import { accentTheme, AppTheme, appColors } from '../../../../core/theme/AppTheme';
 import { useCubitState } from '../../../../core/utils/useCubitState';
 import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { AppTapTile } from '../../../../core/widgets/AppTapTile';
@@ -74,7 +75,18 @@ function Title({ text }: { text: string }) {
 /** The profile tab: the signed-in citizen's account in seven views, or a preview for a guest. */
 export function ProfileScreen() {
   const sessionKind = useSessionKind();
-  return sessionKind === 'guest' ? <GuestProfile /> : <SignedInProfile />;
+  const base = useTheme();
+  // The profile colour in the shade small text and filled buttons can be read in; dialogs take it too.
+  const theme = useMemo(
+    () =>
+      createTheme(accentTheme(base, PROFILE_COLOR), {
+        components: {
+          MuiFormLabel: { styleOverrides: { root: { color: appColors.textMuted, '&.Mui-focused, &.Mui-error': { color: appColors.textMuted } } } },
+        },
+      }),
+    [base],
+  );
+  return <ThemeProvider theme={theme}>{sessionKind === 'guest' ? <GuestProfile /> : <SignedInProfile />}</ThemeProvider>;
 }
 
 function GuestProfile() {

@@ -85,7 +85,7 @@ function DetailBox({ icon: Icon, label, value }: { icon: ComponentType<SvgIconPr
         <Icon sx={{ color: PROFILE_COLOR }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, color: appColors.textSecondary }}>{label}</Typography>
+        <Typography sx={{ fontSize: 15, color: appColors.textMuted }}>{label}</Typography>
         {/* Numbers read left to right inside the right-to-left card. */}
         <Typography dir="ltr" sx={{ fontSize: 20, fontWeight: 700, color: appColors.text, textAlign: 'right', overflowWrap: 'anywhere' }}>
           {value}

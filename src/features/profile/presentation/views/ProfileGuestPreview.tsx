@@ -60,7 +60,7 @@ export function ProfileGuestPreview({ onExit }: { onExit: () => void }) {
               }}
             >
               <Typography sx={{ fontSize: 18, fontWeight: 700, color: selected ? appColors.white : PROFILE_COLOR }}>{section.title}</Typography>
-              <Typography sx={{ fontSize: 15, color: selected ? appColors.white : appColors.textSecondary }}>{section.subtitle}</Typography>
+              <Typography sx={{ fontSize: 15, color: selected ? appColors.white : appColors.textMuted }}>{section.subtitle}</Typography>
             </ButtonBase>
           );
         })}

@@ -107,7 +107,7 @@ function NotificationCard({ item, onTap }: { item: ProfileNotification; onTap: (
         <Typography
           sx={{
             fontSize: 15,
-            color: appColors.textSecondary,
+            color: appColors.textMuted,
             whiteSpace: 'pre-line',
             overflowWrap: 'anywhere',
             display: '-webkit-box',

@@ -81,7 +81,7 @@ export function loadReceipts(frame: ProfileFrame, dataSource: ProfileRemoteDataS
 function ReceiptValue({ label, value }: { label: string; value: string }) {
   return (
     <>
-      <Typography sx={{ fontSize: 15, color: appColors.textSecondary, textAlign: 'center', mt: '8px' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 15, color: appColors.textMuted, textAlign: 'center', mt: '8px' }}>{label}</Typography>
       <Typography dir="ltr" sx={{ fontFamily: 'monospace', fontSize: 14, color: appColors.text, textAlign: 'center', userSelect: 'text', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
@@ -108,7 +108,7 @@ function ReceiptCard({ receipt, onTap }: { receipt: ProfileReceipt; onTap: () =>
       <ReceiptLongOutlined sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700, color: appColors.text, overflowWrap: 'anywhere' }}>{receiptTitle(receipt)}</Typography>
-        <Typography sx={{ fontSize: 14, color: appColors.textSecondary }}>{receiptSubtitle(receipt)}</Typography>
+        <Typography sx={{ fontSize: 14, color: appColors.textMuted }}>{receiptSubtitle(receipt)}</Typography>
       </Box>
       <ChevronLeftRounded sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
     </ButtonBase>
@@ -132,7 +132,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
           {details.values.map((value) => (
             <ReceiptValue key={value.label} label={value.label} value={value.value} />
           ))}
-          <Typography sx={{ fontSize: 14, color: appColors.textSecondary, textAlign: 'center', mt: '12px', overflowWrap: 'anywhere' }}>{details.keyLine}</Typography>
+          <Typography sx={{ fontSize: 14, color: appColors.textMuted, textAlign: 'center', mt: '12px', overflowWrap: 'anywhere' }}>{details.keyLine}</Typography>
         </Box>
       ),
       actionsAlignment: 'center',
@@ -170,7 +170,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
         onChange={(_event, segment: ReceiptsSegment | null) => {
           if (segment !== null) state.setSegment(segment);
         }}
-        sx={{ '& .MuiToggleButton-root.Mui-selected': { color: PROFILE_COLOR, bgcolor: alpha(PROFILE_COLOR, 0.14) } }}
+        sx={{ '& .MuiToggleButton-root.Mui-selected': { color: PROFILE_COLOR, bgcolor: alpha(PROFILE_COLOR, 0.1) } }}
       >
         {RECEIPTS_SEGMENTS.map(({ segment, label }) => {
           const Icon = SEGMENT_ICONS[segment];

@@ -14,12 +14,11 @@ import { openDialog, useScreenDialogs } from '../../../../core/widgets/AppDialog
 import { filterAreas, type PickedArea } from '../views/homeAreaPicks';
 import { PROFILE_COLOR } from './ProfilePanel';
 
-function AreaPickerContent({ title, areas, onPick }: { title: string; areas: readonly PickedArea[]; onPick: (area: PickedArea) => void }) {
+function AreaPickerContent({ title, titleId, areas, onPick }: { title: string; titleId: string; areas: readonly PickedArea[]; onPick: (area: PickedArea) => void }) {
   const [search, setSearch] = useState('');
-  const titleId = useId();
   const shown = filterAreas(areas, search);
   return (
-    <Box dir="rtl" role="dialog" aria-labelledby={titleId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: appColors.border, alignSelf: 'center', mt: '10px' }} />
       <Typography id={titleId} component="h2" sx={{ ...AppTheme.getTitleStyle({ color: PROFILE_COLOR }), textAlign: 'center', mt: '12px' }}>
         {title}
@@ -56,6 +55,39 @@ function AreaPickerContent({ title, areas, onPick }: { title: string; areas: rea
   );
 }
 
+function AreaPickerDrawer({
+  open,
+  onExited,
+  title,
+  areas,
+  close,
+}: {
+  open: boolean;
+  onExited: () => void;
+  title: string;
+  areas: readonly PickedArea[];
+  close: (area?: PickedArea) => void;
+}) {
+  const titleId = useId();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          sx: { height: '72dvh', maxWidth: 640, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+        },
+      }}
+    >
+      <AreaPickerContent title={title} titleId={titleId} areas={areas} onPick={(area) => close(area)} />
+    </Drawer>
+  );
+}
+
 /** Opens the searchable list of one level's areas as a bottom sheet; resolves with the area picked, or nothing. */
 export function useAreaPicker(): (title: string, areas: readonly PickedArea[]) => Promise<PickedArea | undefined> {
   const theme = useTheme();
@@ -64,19 +96,7 @@ export function useAreaPicker(): (title: string, areas: readonly PickedArea[]) =
     (title, areas) =>
       track(
         openDialog<PickedArea>(
-          (close, { open, onExited }) => (
-            <Drawer
-              anchor="bottom"
-              open={open}
-              onClose={() => close()}
-              slotProps={{
-                transition: { onExited },
-                paper: { sx: { height: '72dvh', maxWidth: 640, mx: 'auto', borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' } },
-              }}
-            >
-              <AreaPickerContent title={title} areas={areas} onPick={(area) => close(area)} />
-            </Drawer>
-          ),
+          (close, { open, onExited }) => <AreaPickerDrawer open={open} onExited={onExited} title={title} areas={areas} close={close} />,
           theme,
         ),
       ),

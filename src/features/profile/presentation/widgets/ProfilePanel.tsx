@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { AppTheme, appColors } from '../../../../core/theme/AppTheme';
 import type { AppMessageTone } from '../../../../core/widgets/AppMessageDialog';
 
-export const PROFILE_COLOR = appColors.profile;
+/** The profile's colour as its texts, icons and buttons draw it. */
+export const PROFILE_COLOR = appColors.profileInk;
 
 /** The views of the profile screen; the menu is where back ends. */
 export const ProfileView = {
