@@ -32,11 +32,10 @@ import { PROFILE_SECTIONS, ProfileGuestPreview } from '../views/ProfileGuestPrev
 import { loadHomeArea, ProfileHomeAreaView, useHomeAreaState } from '../views/ProfileHomeAreaView';
 import { ProfileNotificationsView, useNotificationsState } from '../views/ProfileNotificationsView';
 import { loadReceipts, ProfileReceiptsView, useReceiptsState } from '../views/ProfileReceiptsView';
-import { PROFILE_COLOR, ProfilePanel, ProfileText, ProfileView, type ProfileFrame, type ProfileQuestion } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, PROFILE_REQUEST_FAILED, ProfilePanel, ProfileText, ProfileView, type ProfileFrame, type ProfileQuestion } from '../widgets/ProfilePanel';
 
 const UNDERSTOOD = 'متوجه شدم';
 const CANCEL = 'انصراف';
-const ACTION_FAILED = 'اتصال به سرور برقرار نشد. دوباره تلاش کنید.';
 const SCREEN_TITLE = 'حساب کاربری';
 
 const VIEW_TITLES: Readonly<Record<ProfileView, string>> = {
@@ -74,7 +73,8 @@ function Title({ text }: { text: string }) {
 
 /** The profile tab: the signed-in citizen's account in seven views, or a preview for a guest. */
 export function ProfileScreen() {
-  const sessionKind = useSessionKind();
+  // Chosen once: the screen stays what it was while a sign-out or the guest's exit runs to its end.
+  const [guest] = useState(useSessionKind() === 'guest');
   const base = useTheme();
   // The profile colour in the shade small text and filled buttons can be read in; dialogs take it too.
   const theme = useMemo(
@@ -86,7 +86,7 @@ export function ProfileScreen() {
       }),
     [base],
   );
-  return <ThemeProvider theme={theme}>{sessionKind === 'guest' ? <GuestProfile /> : <SignedInProfile />}</ThemeProvider>;
+  return <ThemeProvider theme={theme}>{guest ? <GuestProfile /> : <SignedInProfile />}</ThemeProvider>;
 }
 
 function GuestProfile() {
@@ -155,7 +155,7 @@ function SignedInProfile() {
           await action();
         } catch (error) {
           // The flag stays set until this dialog is closed.
-          await message(userMessage(error, ACTION_FAILED), AppMessageTone.error);
+          await message(userMessage(error, PROFILE_REQUEST_FAILED), AppMessageTone.error);
         }
       }),
     [run, message],

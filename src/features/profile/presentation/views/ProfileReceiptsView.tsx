@@ -21,7 +21,7 @@ import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { appDialogButton } from '../../../../core/widgets/AppMessageDialog';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ProfileReceipt, ReceiptCheck } from '../../domain/entities/profileRecords';
-import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, PROFILE_REQUEST_FAILED, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   RECEIPT_NUMBER_MISSING,
   RECEIPTS_SEGMENTS,
@@ -42,7 +42,6 @@ const LOOKUP_TITLE = 'استعلام رسید دیجیتال';
 const LOOKUP_INTRO = 'شمارهٔ رسید را وارد کنید تا محتوای ثبت‌شده و اعتبار امضای آن بررسی شود. رسید می‌تواند متعلق به هر کاربری باشد.';
 const NUMBER_LABEL = 'شمارهٔ رسید دیجیتال';
 const LOOKUP = 'استعلام';
-const FAILED = 'اتصال به سرور برقرار نشد. دوباره تلاش کنید.';
 
 const SEGMENT_ICONS = { list: ReceiptLongOutlined, lookup: ChecklistRtlOutlined } as const;
 
@@ -72,7 +71,7 @@ export function loadReceipts(frame: ProfileFrame, dataSource: ProfileRemoteDataS
       const receipts = await dataSource.getReceipts();
       if (frame.stillShows()) state.setReceipts(receipts);
     } catch (error) {
-      if (frame.stillShows()) state.setReceiptsError(userMessage(error, FAILED));
+      if (frame.stillShows()) state.setReceiptsError(userMessage(error, PROFILE_REQUEST_FAILED));
     }
   });
 }
@@ -154,7 +153,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
         const result = await dataSource.verifyReceipt(number);
         if (frame.stillShows()) state.setLookupResult(result);
       } catch (error) {
-        if (frame.stillShows()) state.setLookupError(userMessage(error, FAILED));
+        if (frame.stillShows()) state.setLookupError(userMessage(error, PROFILE_REQUEST_FAILED));
       }
     });
 
