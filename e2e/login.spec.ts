@@ -95,13 +95,17 @@ test('the device key, once enrolled, signs the citizen in after a sign-out', asy
   await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
   await expectPath(page, '/');
 
-  // The profile's switch is not built yet, so the enrolment goes through the service directly.
-  const enrolment = hook(page).enableDeviceKey(DEMO_CITIZEN.phoneNumber);
+  // The profile's device-key switch enrols this browser.
+  await page.getByRole('navigation').getByRole('button', { name: 'کاربری' }).click();
+  await page.getByRole('button', { name: /^مدیریت حساب/ }).click();
+  await page.getByRole('button', { name: /^مشخصات بیومتریک/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه' }).click();
   const confirmation = page.getByRole('dialog');
   await expect(confirmation.getByRole('button', { name: CONFIRM, exact: true })).toBeVisible();
   await snapSettled(page, 'device-key-confirmation');
   await confirmation.getByRole('button', { name: CONFIRM, exact: true }).click();
-  expect(await enrolment).toBe('ok');
+  await expect(page.getByRole('dialog').getByText('ورود با اثر انگشت برای این دستگاه فعال شد.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: UNDERSTOOD }).click();
 
   await hook(page).signOut();
   await expectPath(page, '/gateway');

@@ -45,7 +45,6 @@ export { expect };
 
 /** What a build made for these tests exposes on window (see src/app/e2eHooks.ts). */
 interface E2eHooks {
-  enableDeviceKey(phoneNumber: string): Promise<string>;
   signOut(): Promise<void>;
   getProfile(): Promise<{ status: number | null; kind?: string }>;
   showMessageDialog(tone: string): Promise<void>;
@@ -56,8 +55,6 @@ type HookWindow = Window & { __dalmorapTest?: E2eHooks };
 
 export function hook(page: Page) {
   return {
-    enableDeviceKey: (phoneNumber: string) =>
-      page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
     signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
     getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
     /** Pushes a page over the current one, as a screen would. */
