@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../../../core/di/useService';
-import { userMessage } from '../../../../core/errors/userMessage';
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
@@ -26,13 +25,14 @@ import { AppTapTile } from '../../../../core/widgets/AppTapTile';
 import { useAuthCubit } from '../../../auth/presentation/cubit/authCubitContext';
 import { ProfileRemoteDataSourceToken } from '../../profileTokens';
 import { useProfileCubit } from '../cubit/profileCubitContext';
+import { profileErrorText } from '../profileErrorText';
 import { NO_PASSWORD_CHANGE, ProfileAccountView, ProfilePasswordView, type PasswordChangeState } from '../views/ProfileAccountView';
 import { loadClosingPolicy, ProfileClosingView, useClosingState } from '../views/ProfileClosingView';
 import { PROFILE_SECTIONS, ProfileGuestPreview } from '../views/ProfileGuestPreview';
 import { loadHomeArea, ProfileHomeAreaView, useHomeAreaState } from '../views/ProfileHomeAreaView';
 import { ProfileNotificationsView, useNotificationsState } from '../views/ProfileNotificationsView';
 import { loadReceipts, ProfileReceiptsView, useReceiptsState } from '../views/ProfileReceiptsView';
-import { PROFILE_COLOR, PROFILE_REQUEST_FAILED, ProfilePanel, ProfileText, ProfileView, type ProfileFrame, type ProfileQuestion } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfilePanel, ProfileText, ProfileView, type ProfileFrame, type ProfileQuestion } from '../widgets/ProfilePanel';
 
 const UNDERSTOOD = 'متوجه شدم';
 const CANCEL = 'انصراف';
@@ -155,7 +155,7 @@ function SignedInProfile() {
           await action();
         } catch (error) {
           // The flag stays set until this dialog is closed.
-          await message(userMessage(error, PROFILE_REQUEST_FAILED), AppMessageTone.error);
+          await message(profileErrorText(error), AppMessageTone.error);
         }
       }),
     [run, message],

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { useState } from 'react';
-import { userMessage } from '../../../../core/errors/userMessage';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { AppMessageTone } from '../../../../core/widgets/AppMessageDialog';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ProfileHomeArea } from '../../domain/entities/profileRecords';
 import type { ProfileCubit } from '../cubit/ProfileCubit';
+import { profileErrorText } from '../profileErrorText';
 import { useAreaPicker } from '../widgets/AreaPickerSheet';
-import { PROFILE_COLOR, PROFILE_REQUEST_FAILED, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   canChooseLevel,
   HOME_AREA_LEVELS,
@@ -68,7 +68,7 @@ export function ProfileHomeAreaView({
     try {
       areas = await dataSource.getAreas(level, parentIdFor(picks, level));
     } catch (error) {
-      await frame.message(`${AREAS_FAILED}${userMessage(error, PROFILE_REQUEST_FAILED)}`, AppMessageTone.error);
+      await frame.message(`${AREAS_FAILED}${profileErrorText(error)}`, AppMessageTone.error);
       return;
     }
     if (!frame.stillShows(ProfileView.homeArea)) return;

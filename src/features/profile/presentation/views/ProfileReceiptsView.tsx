@@ -14,14 +14,14 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
-import { userMessage } from '../../../../core/errors/userMessage';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { appDialogButton } from '../../../../core/widgets/AppMessageDialog';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
+import { profileErrorText } from '../profileErrorText';
 import type { ProfileReceipt, ReceiptCheck } from '../../domain/entities/profileRecords';
-import { PROFILE_COLOR, PROFILE_REQUEST_FAILED, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   RECEIPT_NUMBER_MISSING,
   RECEIPTS_SEGMENTS,
@@ -71,7 +71,7 @@ export function loadReceipts(frame: ProfileFrame, dataSource: ProfileRemoteDataS
       const receipts = await dataSource.getReceipts();
       if (frame.stillShows()) state.setReceipts(receipts);
     } catch (error) {
-      if (frame.stillShows()) state.setReceiptsError(userMessage(error, PROFILE_REQUEST_FAILED));
+      if (frame.stillShows()) state.setReceiptsError(profileErrorText(error));
     }
   });
 }
@@ -153,7 +153,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
         const result = await dataSource.verifyReceipt(number);
         if (frame.stillShows()) state.setLookupResult(result);
       } catch (error) {
-        if (frame.stillShows()) state.setLookupError(userMessage(error, PROFILE_REQUEST_FAILED));
+        if (frame.stillShows()) state.setLookupError(profileErrorText(error));
       }
     });
 

@@ -9,9 +9,6 @@ import type { AppMessageTone } from '../../../../core/widgets/AppMessageDialog';
 /** The profile's colour as its texts, icons and buttons draw it. */
 export const PROFILE_COLOR = appColors.profileInk;
 
-/** Shown for a failure that carries no text of its own. */
-export const PROFILE_REQUEST_FAILED = 'اتصال به سرور برقرار نشد. دوباره تلاش کنید.';
-
 /** The views of the profile screen; the menu is where back ends. */
 export const ProfileView = {
   menu: 0,
