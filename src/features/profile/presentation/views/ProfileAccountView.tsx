@@ -6,7 +6,6 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
@@ -20,7 +19,7 @@ import { AppTapTile } from '../../../../core/widgets/AppTapTile';
 import { BiometricAuthServiceToken } from '../../../auth/authTokens';
 import type { Profile } from '../../domain/entities/Profile';
 import { ChangePasswordUseCaseToken, VerifyPasswordUseCaseToken } from '../../profileTokens';
-import { PROFILE_COLOR, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfilePanel, ProfilePasswordField, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 
 const TEXT = {
   details: 'اطلاعات حساب',
@@ -151,19 +150,6 @@ export function ProfileAccountView({ frame, profile }: { frame: ProfileFrame; pr
   );
 }
 
-function PasswordField({ label, value, onChange, autoComplete }: { label: string; value: string; onChange: (value: string) => void; autoComplete: string }) {
-  return (
-    <TextField
-      label={label}
-      type="password"
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      fullWidth
-      slotProps={{ htmlInput: { autoComplete } }}
-    />
-  );
-}
-
 /** The password change in two steps: the current password first, then the new one twice. */
 export function ProfilePasswordView({
   frame,
@@ -207,8 +193,8 @@ export function ProfilePasswordView({
       {state.verified ? (
         <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); void change(); }} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <ProfileText>{TEXT.newAndRepeat}</ProfileText>
-          <PasswordField label={TEXT.newPassword} value={state.newPassword} onChange={(value) => onChange((now) => ({ ...now, newPassword: value }))} autoComplete="new-password" />
-          <PasswordField label={TEXT.repeat} value={state.repeat} onChange={(value) => onChange((now) => ({ ...now, repeat: value }))} autoComplete="new-password" />
+          <ProfilePasswordField label={TEXT.newPassword} value={state.newPassword} onChange={(value) => onChange((now) => ({ ...now, newPassword: value }))} autoComplete="new-password" />
+          <ProfilePasswordField label={TEXT.repeat} value={state.repeat} onChange={(value) => onChange((now) => ({ ...now, repeat: value }))} autoComplete="new-password" />
           <Button type="submit" variant="contained" disabled={frame.busy}>
             {TEXT.save}
           </Button>
@@ -216,7 +202,7 @@ export function ProfilePasswordView({
       ) : (
         <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); void verify(); }} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <ProfileText>{TEXT.currentFirst}</ProfileText>
-          <PasswordField label={TEXT.current} value={state.current} onChange={(value) => onChange((now) => ({ ...now, current: value }))} autoComplete="current-password" />
+          <ProfilePasswordField label={TEXT.current} value={state.current} onChange={(value) => onChange((now) => ({ ...now, current: value }))} autoComplete="current-password" />
           <Button type="submit" variant="contained" disabled={frame.busy}>
             {TEXT.next}
           </Button>

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { useAppNavigation } from '../../../../core/router/navigation';
@@ -8,7 +7,7 @@ import type { AuthCubit } from '../../../auth/presentation/cubit/AuthCubit';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ClosurePolicy } from '../../domain/entities/profileRecords';
 import { CloseAccountUseCaseToken } from '../../profileTokens';
-import { ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { ProfileMissing, ProfilePanel, ProfilePasswordField, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import { canCloseAccount, CLOSE_CONFIRM_TEXT, CLOSE_CONFIRM_TITLE, CLOSE_PASSWORD_MISSING, closurePolicySentence } from './closurePolicyText';
 
 const TITLE = 'بستن حساب';
@@ -61,14 +60,7 @@ export function ProfileClosingView({ frame, authCubit, state }: { frame: Profile
           <ProfileText>{closurePolicySentence(policy)}</ProfileText>
           {canCloseAccount(policy) && (
             <>
-              <TextField
-                label={PASSWORD}
-                type="password"
-                value={password}
-                onChange={(event) => setPassword(event.target.value)}
-                fullWidth
-                slotProps={{ htmlInput: { autoComplete: 'current-password', style: { textAlign: 'center' } } }}
-              />
+              <ProfilePasswordField label={PASSWORD} value={password} onChange={setPassword} autoComplete="current-password" centred />
               <Button variant="contained" disabled={frame.busy} onClick={() => void close()}>
                 {CONTINUE}
               </Button>

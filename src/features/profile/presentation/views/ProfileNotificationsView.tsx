@@ -3,7 +3,6 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -12,7 +11,7 @@ import { usePagePolling } from '../../../../core/screen/usePageTimer';
 import { appColors } from '../../../../core/theme/AppTheme';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ProfileNotification, ProfileNotifications } from '../../domain/entities/profileRecords';
-import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfileListCard, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import { isMarkable, notificationSubtitle, notificationTitle, NotificationReadMarks, unreadLine, withReadMark } from './notificationsText';
 
 const TITLE = 'اعلانات';
@@ -87,20 +86,7 @@ export type NotificationsState = ReturnType<typeof useNotificationsState>;
 function NotificationCard({ item, onTap }: { item: ProfileNotification; onTap: () => void }) {
   const Bell = item.isRead ? NotificationsNoneOutlined : NotificationsActiveOutlined;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '12px',
-        p: '12px 14px',
-        borderRadius: '18px',
-        border: `1px solid ${alpha(PROFILE_COLOR, item.isRead ? 0.18 : 0.4)}`,
-        bgcolor: alpha(PROFILE_COLOR, item.isRead ? 0.02 : 0.07),
-        textAlign: 'start',
-      }}
-    >
+    <ProfileListCard onTap={onTap} strong={!item.isRead} align="flex-start">
       <Bell sx={{ color: PROFILE_COLOR, flexShrink: 0, mt: '2px' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: item.isRead ? 600 : 700, color: appColors.text, overflowWrap: 'anywhere' }}>{notificationTitle(item)}</Typography>
@@ -119,7 +105,7 @@ function NotificationCard({ item, onTap }: { item: ProfileNotification; onTap: (
           {notificationSubtitle(item)}
         </Typography>
       </Box>
-    </ButtonBase>
+    </ProfileListCard>
   );
 }
 

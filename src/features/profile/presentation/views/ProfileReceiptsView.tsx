@@ -5,7 +5,6 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
@@ -21,7 +20,7 @@ import { appDialogButton } from '../../../../core/widgets/AppMessageDialog';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import { profileErrorText } from '../profileErrorText';
 import type { ProfileReceipt, ReceiptCheck } from '../../domain/entities/profileRecords';
-import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
+import { PROFILE_COLOR, ProfileListCard, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   RECEIPT_NUMBER_MISSING,
   RECEIPTS_SEGMENTS,
@@ -90,27 +89,14 @@ function ReceiptValue({ label, value }: { label: string; value: string }) {
 
 function ReceiptCard({ receipt, onTap }: { receipt: ProfileReceipt; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px 14px',
-        borderRadius: '18px',
-        border: `1px solid ${alpha(PROFILE_COLOR, 0.3)}`,
-        bgcolor: alpha(PROFILE_COLOR, 0.04),
-        textAlign: 'start',
-      }}
-    >
+    <ProfileListCard onTap={onTap} strong={false} align="center">
       <ReceiptLongOutlined sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700, color: appColors.text, overflowWrap: 'anywhere' }}>{receiptTitle(receipt)}</Typography>
         <Typography sx={{ fontSize: 14, color: appColors.textMuted }}>{receiptSubtitle(receipt)}</Typography>
       </Box>
       <ChevronLeftRounded sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
-    </ButtonBase>
+    </ProfileListCard>
   );
 }
 

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppTheme, appColors } from '../../../../core/theme/AppTheme';
 import type { AppMessageTone } from '../../../../core/widgets/AppMessageDialog';
@@ -83,5 +86,53 @@ export function ProfileMissing({ busy, text, onRetry, label }: { busy: boolean; 
         تلاش دوباره
       </Button>
     </>
+  );
+}
+
+/** A tappable card of a view's list; `strong` draws it in a fuller tint. */
+export function ProfileListCard({ onTap, strong, align, children }: { onTap: () => void; strong: boolean; align: 'center' | 'flex-start'; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: align,
+        gap: '12px',
+        p: '12px 14px',
+        borderRadius: '18px',
+        border: `1px solid ${alpha(PROFILE_COLOR, strong ? 0.4 : 0.2)}`,
+        bgcolor: alpha(PROFILE_COLOR, strong ? 0.07 : 0.03),
+        textAlign: 'start',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A password field of the profile; what is typed is hidden. */
+export function ProfilePasswordField({
+  label,
+  value,
+  onChange,
+  autoComplete,
+  centred = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+  centred?: boolean;
+}) {
+  return (
+    <TextField
+      label={label}
+      type="password"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      fullWidth
+      slotProps={{ htmlInput: { autoComplete, style: centred ? { textAlign: 'center' } : undefined } }}
+    />
   );
 }
