@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { ServiceLocator } from '../../../../core/di/locator';
@@ -360,6 +360,26 @@ describe('the notifications', () => {
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await act(() => vi.advanceTimersByTimeAsync(180_000));
     expect(dataSource.getNotifications).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps a read mark that a refresh started before it does not know of, and stops refreshing when the screen closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await renderProfile();
+    await user.click(tile('اعلانات'));
+    await screen.findByText('اعلان یکم');
+    const stale = later<ProfileNotifications>();
+    dataSource.getNotifications.mockReturnValueOnce(stale.promise);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await user.click(screen.getByText('اعلان یکم'));
+    expect(await screen.findByText('اعلان خوانده‌نشده: 0')).toBeInTheDocument();
+    await act(async () => stale.resolve(notifications('اعلان یکم')));
+    expect(screen.getByText('اعلان خوانده‌نشده: 0')).toBeInTheDocument();
+
+    const calls = dataSource.getNotifications.mock.calls.length;
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(180_000));
+    expect(dataSource.getNotifications).toHaveBeenCalledTimes(calls);
   });
 
   it('marks an unread notification read by a tap and sends nothing for a read one', async () => {
