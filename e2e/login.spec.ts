@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, hook, snap, test } from './support';
+import { control, expect, hook, snap, test, toPersianDigits } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
@@ -17,8 +17,6 @@ const WRONG_CREDENTIALS = 'خطا: شماره موبایل یا رمز عبور 
 const LOCKED = 'خطا: حساب کاربری شما موقتاً قفل شده است.';
 const CANCELLED = 'خطا: امضا با کلید این دستگاه لغو شد.';
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 /** The ten national digits that the mobile field holds after its fixed +98. */
 const nationalDigits = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
 
@@ -176,6 +174,9 @@ test('a late 401 to an earlier sign-out leaves the session begun since alone', a
   });
   await hook(page).signOut();
   await expectPath(page, '/gateway');
+  const introduction = page.getByRole('dialog');
+  await introduction.getByRole('button', { name: UNDERSTOOD }).click();
+  await expect(introduction).toHaveCount(0);
 
   // Back to the login inside the same page, as the citizen would, so the old request is still out.
   await page.evaluate(() => {

@@ -184,7 +184,7 @@ test('a hostile introduction of huge unbroken texts and objects shows cut texts 
   const startedAt = Date.now();
   await page.goto('/gateway');
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading')).toHaveText(`${'ع'.repeat(499)}…`);
+  await expect(dialog.getByRole('heading')).toHaveText(`${'ع'.repeat(299)}…`);
   await expect(dialog.getByText(/^ب+…$/)).toBeVisible();
   await settled(page, 'gateway-hostile-introduction');
   await dialog.getByRole('button', { name: 'متوجه شدم' }).click();

@@ -21,6 +21,10 @@ export async function snap(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+/** The text as a Persian keyboard types it. */
+export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
+
 /** Asks the stand-in server to misbehave on purpose (or to forget everything). */
 export async function control(action: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${STAND_IN_URL}/__control/${action}`, {

@@ -26,7 +26,8 @@ function screenName(element: ReactNode): string {
   if (element.type === Suspense) return screenName((element.props as { children: ReactNode }).children);
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
-  return type.displayName ?? type.name ?? 'unknown';
+  const name = type.displayName ?? type.name ?? 'unknown';
+  return (element.props as { isRegistration?: unknown }).isRegistration === true ? `${name} isRegistration` : name;
 }
 
 function open(location: string, kind: AuthState['kind'] = 'authenticated', extra?: unknown) {
@@ -64,6 +65,8 @@ describe('route table', () => {
     ['/register/password', { phoneNumber: 'p', nationalCode: 'n' }, 'ForgotPasswordPhonePage isRegistration'],
     ['/otp-verification', { phoneNumber: '' }, 'ForgotPasswordPhonePage'],
     ['/otp-verification', { phoneNumber: '+98912' }, 'OtpVerificationPage'],
+    ['/register/terms', undefined, 'RegistrationTermsPage'],
+    ['/register/phone', undefined, 'ForgotPasswordPhonePage isRegistration'],
     ['/forgot-password/reset', { phoneNumber: 'p' }, 'ForgotPasswordPhonePage'],
   ])('%s with %j shows %s to anyone', (location, extra, expected) => {
     expect(open(location, 'unauthenticated', extra).name).toBe(expected);

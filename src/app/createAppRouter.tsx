@@ -68,6 +68,9 @@ function later(content: ReactNode): ReactNode {
 }
 
 const LoginCredentialsPage = named(() => import('../features/auth/presentation/pages/LoginCredentialsPage'), 'LoginCredentialsPage');
+const RegistrationTermsPage = named(() => import('../features/auth/presentation/pages/RegistrationTermsPage'), 'RegistrationTermsPage');
+const ForgotPasswordPhonePage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPhonePage'), 'ForgotPasswordPhonePage');
+const OtpVerificationPage = named(() => import('../features/auth/presentation/pages/OtpVerificationPage'), 'OtpVerificationPage');
 const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
 const AboutScreen = named(() => import('../features/home/presentation/screens/AboutScreen'), 'AboutScreen');
 const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
@@ -77,7 +80,7 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
-const registrationPhone = () => placeholder('ForgotPasswordPhonePage isRegistration');
+const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
 const electionHub = () => placeholder('ElectionVotingHubScreen');
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
@@ -117,7 +120,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/gateway', 'gateway', () => <GatewayPage />),
   page('/system-preview', 'system-preview', () => later(<SystemPreviewPage />)),
   page('/login', 'login', () => later(<LoginCredentialsPage />)),
-  page('/register/terms', 'register-terms', () => placeholder('RegistrationTermsPage')),
+  page('/register/terms', 'register-terms', () => later(<RegistrationTermsPage />)),
   page('/register/phone', 'register-phone', registrationPhone),
   page('/register', 'register', () => placeholder('RegistrationPage')),
   page('/register/national-code', 'register-national-code', (context) =>
@@ -132,7 +135,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/register/success', 'register-success', () => placeholder('RegistrationSuccessPage')),
   page('/forgot-password', 'forgot-password', recoveryPhone),
   page('/otp-verification', 'otp-verification', (context) =>
-    routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: () => placeholder('OtpVerificationPage'), fallback: recoveryPhone }),
+    routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: (args) => later(<OtpVerificationPage {...args} />), fallback: recoveryPhone }),
   ),
   page('/forgot-password/reset', 'forgot-password-reset', (context) =>
     routeScreen(context, { read: ({ extra }) => readResetArgs(extra), screen: () => placeholder('ForgotPasswordPage'), fallback: recoveryPhone }),

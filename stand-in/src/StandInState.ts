@@ -65,13 +65,15 @@ export class StandInState {
   activationRequestCount = ACTIVATION_SEED.requestCount;
   dashboardFault: DashboardFault = 'off';
 
+  /** The seed citizens, then those who registered since the last reset. */
   private readonly citizens: CitizenAccount[];
+  private nextUserId = 5001;
 
   constructor(
-    citizens: readonly CitizenAccount[],
+    seedCitizens: readonly CitizenAccount[],
     private readonly clock: () => number,
   ) {
-    this.citizens = [...citizens];
+    this.citizens = [...seedCitizens];
     this.idempotency = new IdempotencyStore(clock);
   }
 
@@ -146,6 +148,19 @@ export class StandInState {
 
   citizenById(userId: string): CitizenAccount | undefined {
     return this.citizens.find((citizen) => citizen.userId === userId);
+  }
+
+  citizenByNationalCode(nationalCode: string): CitizenAccount | undefined {
+    return this.citizens.find((citizen) => citizen.nationalCode === nationalCode);
+  }
+
+  /** A citizen who has just completed a registration; signs in like any other. */
+  addCitizen(account: Omit<CitizenAccount, 'userId' | 'locked'>): CitizenAccount {
+    while (this.citizenById(String(this.nextUserId)) !== undefined) this.nextUserId += 1;
+    const citizen: CitizenAccount = { ...account, userId: String(this.nextUserId), locked: false };
+    this.nextUserId += 1;
+    this.citizens.push(citizen);
+    return citizen;
   }
 
   openSession(userId: string): string {

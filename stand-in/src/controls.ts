@@ -1,4 +1,5 @@
 import type { RouteEnvironment } from './environment';
+import { registrationControls } from './features/registration';
 import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
 
 /**
@@ -7,9 +8,11 @@ import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
  *   /__control/expire-sessions        every session ends; the next bearer request gets 401
  *   /__control/dashboard-unauthorized {"mode": "once" | "always" | "off"}: the summary answers 401
  *   /__control/reset                  everything back to the seed
+ * and each feature's own, listed with them.
  */
 export function controlRoutes(env: RouteEnvironment): RouteTable {
   return {
+    ...registrationControls(env),
     '/__control/expire-sessions': { POST: () => json(200, { expired_sessions: env.state().expireAllSessions() }) },
     '/__control/dashboard-unauthorized': {
       POST: (request) => {

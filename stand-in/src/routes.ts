@@ -7,19 +7,36 @@ import { contentRoutes } from './features/content';
 import { homeRoutes } from './features/home';
 import { profileRoutes } from './features/profile';
 import { receiptRoutes } from './features/receipts';
+import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
 export { ROUTE_METHODS, type StandInReply, type StandInRequest };
 export type { RouteEnvironment };
 
+/**
+ * A feature that finds its own handler for a method and path (null when the path is not one of
+ * its), and may keep state of its own that the reset control puts back to the seed.
+ */
+export interface DispatchingFeature {
+  handlerFor(method: string, path: string): Handler | 'methodNotAllowed' | null;
+  reset?(): void;
+}
+
+export type Feature = (env: RouteEnvironment) => RouteTable | DispatchingFeature;
+
+function isDispatching(feature: RouteTable | DispatchingFeature): feature is DispatchingFeature {
+  return typeof (feature as Partial<DispatchingFeature>).handlerFor === 'function';
+}
+
 /** Every feature's routes. A new feature module is one more line here. */
-const FEATURES: ReadonlyArray<(env: RouteEnvironment) => RouteTable> = [
+const FEATURES: readonly Feature[] = [
   authRoutes,
   contentRoutes,
   homeRoutes,
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  registrationRoutes,
   profileRoutes,
 ];
 
@@ -58,8 +75,22 @@ export interface RouteOptions {
   readonly testControls?: boolean;
 }
 
-export function createRoutes(env: RouteEnvironment, options: RouteOptions = {}): (request: StandInRequest) => Promise<StandInReply> {
-  const tables = [...FEATURES.map((feature) => feature(env)), ...(options.testControls ? [controlRoutes(env)] : [])];
+export function createRoutes(
+  env: RouteEnvironment,
+  options: RouteOptions = {},
+  features: readonly Feature[] = FEATURES,
+): (request: StandInRequest) => Promise<StandInReply> {
+  const made = features.map((feature) => feature(env));
+  const dispatchers = made.filter(isDispatching);
+  const resetAll: RouteEnvironment = {
+    ...env,
+    state: () => env.state(),
+    reset: () => {
+      env.reset();
+      for (const dispatcher of dispatchers) dispatcher.reset?.();
+    },
+  };
+  const tables = [...made.filter((feature) => !isDispatching(feature)), ...(options.testControls ? [controlRoutes(resetAll)] : [])];
   const routes: Route[] = [];
   for (const table of tables) {
     for (const [pattern, methods] of Object.entries(table)) {
@@ -70,14 +101,25 @@ export function createRoutes(env: RouteEnvironment, options: RouteOptions = {}):
   const up: Route = { pattern: '/up', segments: ['', 'up'], methods: { GET: () => ({ status: 200, text: 'OK' }) } };
   routes.unshift(up);
 
+  const methodNotAllowed = (allowed: string): StandInReply => ({
+    status: 405,
+    body: { message: COMMON_TEXT.methodNotAllowed },
+    ...(allowed === '' ? {} : { headers: { Allow: allowed } }),
+  });
+
   return async (request) => {
     const found = matchRoute(routes, request.path);
-    if (found === null) return fail(404, COMMON_TEXT.notFound);
+    if (found === null) {
+      for (const dispatcher of dispatchers) {
+        const handler = dispatcher.handlerFor(request.method, request.path);
+        if (handler === 'methodNotAllowed') return methodNotAllowed('');
+        if (handler !== null) return handler(request);
+      }
+      return fail(404, COMMON_TEXT.notFound);
+    }
     const { methods } = found.route;
     const handler: Handler | undefined = Object.hasOwn(methods, request.method) ? methods[request.method as keyof typeof methods] : undefined;
-    if (handler === undefined) {
-      return { status: 405, body: { message: COMMON_TEXT.methodNotAllowed }, headers: { Allow: Object.keys(methods).join(', ') } };
-    }
+    if (handler === undefined) return methodNotAllowed(Object.keys(methods).join(', '));
     return handler({ ...request, params: found.params });
   };
 }

@@ -9,7 +9,7 @@ import { requiresUserSession } from './userSessionPaths';
 
 export interface ApiResponse<T = unknown> {
   readonly status: number;
-  /** The decoded JSON body; null when the answer had none or it was not JSON. */
+  /** The decoded JSON body; null when the answer had none, the text itself when it was not JSON. */
   readonly data: T;
 }
 
@@ -44,8 +44,8 @@ function decode(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    // An HTML error page or any other text is no answer the readers could use.
-    return null;
+    // Readers tell a text answer (an HTML error page, say) from none, so it stays as it came.
+    return text;
   }
 }
 

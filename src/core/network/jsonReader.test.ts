@@ -12,12 +12,14 @@ import {
   readShownString,
   readShownText,
   readText,
+  SERVER_BODY_TEXT_MAX,
   SERVER_TEXT_MAX,
+  SERVER_TEXT_RUN_MAX,
 } from './jsonReader';
 import { TransportError } from './TransportError';
 
 const HUGE = 'ب'.repeat(1_000_000);
-const CUT = `${'ب'.repeat(SERVER_TEXT_MAX - 1)}…`;
+const CUT = `${'ب'.repeat(SERVER_TEXT_RUN_MAX - 1)}…`;
 
 describe('hostile values in the shared reader', () => {
   it.each<[string, unknown, string | undefined, string | undefined, number | undefined]>([
@@ -78,8 +80,16 @@ describe('hostile values in the shared reader', () => {
   it('cuts a long text to the limit with an ellipsis and never splits a surrogate pair', () => {
     expect(capServerText('abc', 3)).toBe('abc');
     expect(capServerText('abcd', 3)).toBe('ab…');
-    const cut = capServerText('a😀bc', 3);
-    expect(cut).toBe('a…');
+    expect(capServerText('a😀bc', 3)).toBe('a…');
+  });
+
+  it('cuts every run without a space, wherever it stands, and keeps long spaced bodies', () => {
+    expect(capServerText(`پیش ${'ب'.repeat(400)} پس`)).toBe(`پیش ${'ب'.repeat(SERVER_TEXT_RUN_MAX - 1)}… پس`);
+    const message = capServerText('کلمهٔ کوتاه '.repeat(100));
+    expect(message).toHaveLength(SERVER_TEXT_MAX);
+    expect(message.endsWith('…')).toBe(true);
+    const body = 'بند قوانین.\n'.repeat(1500);
+    expect(capServerText(body, SERVER_BODY_TEXT_MAX)).toBe(body);
   });
 });
 

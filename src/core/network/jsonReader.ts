@@ -4,22 +4,30 @@ export { isJsonObject, type JsonObject };
 
 /** The longest server text a screen shows; a longer one is cut with an ellipsis. */
 export const SERVER_TEXT_MAX = 500;
-/** The longest published body (an introduction, a page of terms) a screen shows. */
-export const SERVER_BODY_TEXT_MAX = 4000;
+/** The longest published body (an introduction, the terms) a screen shows. */
+export const SERVER_BODY_TEXT_MAX = 20_000;
+/** The longest run without a space a screen shows; no word of any language comes near it. */
+export const SERVER_TEXT_RUN_MAX = 300;
 
 const ELLIPSIS = '…';
+const LONG_RUN = new RegExp(`\\S{${SERVER_TEXT_RUN_MAX + 1},}`, 'g');
 
-/**
- * Cuts a server text to `max` characters with an ellipsis: one unbroken text of a few hundred
- * thousand characters keeps the renderer busy for minutes.
- */
-export function capServerText(text: string, max: number = SERVER_TEXT_MAX): string {
-  if (text.length <= max) return text;
+function cut(text: string, max: number): string {
   let end = max - ELLIPSIS.length;
   // Never split a surrogate pair.
   const code = text.charCodeAt(end - 1);
   if (code >= 0xd800 && code <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}${ELLIPSIS}`;
+}
+
+/**
+ * Cuts a server text to `max` characters, and every run without a space to a few hundred, each
+ * with an ellipsis: laying out one unbroken run costs the renderer time that grows faster than its
+ * length (a few hundred thousand characters kept a tab busy for minutes), spaced text does not.
+ */
+export function capServerText(text: string, max: number = SERVER_TEXT_MAX): string {
+  const short = text.length <= max ? text : cut(text, max);
+  return short.replace(LONG_RUN, (run) => cut(run, SERVER_TEXT_RUN_MAX));
 }
 
 /** A text as it came, or the text form of a finite number or a boolean; anything else is missing. */

@@ -87,7 +87,7 @@ describe.each(EDGES)('the %s transport', (_, edge, lane) => {
   it.each<[string, Outcome, unknown]>([
     ['a JSON answer', { kind: 'answer', status: 200, text: '{"data":{"n":1}}' }, { status: 200, data: { data: { n: 1 } } }],
     ['an empty answer', { kind: 'answer', status: 204, text: '' }, { status: 204, data: null }],
-    ['an HTML answer', { kind: 'answer', status: 200, text: '<html>hi</html>' }, { status: 200, data: null }],
+    ['an HTML answer', { kind: 'answer', status: 200, text: '<html>hi</html>' }, { status: 200, data: '<html>hi</html>' }],
     ['a 500 with a body', { kind: 'answer', status: 500, text: '{"message":"x"}' }, { kind: 'badResponse', status: 500, data: { message: 'x' }, path: '/api/v1/things', method: 'POST' }],
     ['a 302 that was not followed', { kind: 'answer', status: 302, text: '' }, { kind: 'badResponse', status: 302, data: null, path: '/api/v1/things', method: 'POST' }],
     ['an answer from another host after a redirect', { kind: 'answer', status: 200, text: '{"session_token":"x"}', finalUrl: 'https://evil.test/api/v1/things' }, { kind: 'badResponse', status: undefined, data: null, path: '/api/v1/things', method: 'POST' }],

@@ -2,9 +2,10 @@
 // The app's own client code is driven against the stand-in here, and it reads Vite's settings.
 /// <reference types="vite/client" />
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { createApiClient } from '../../../src/core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
+import type { HttpTransport } from '../../../src/core/network/HttpTransport';
+import { TransportError } from '../../../src/core/network/TransportError';
 import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
 import { PendingVoteStore } from '../../../src/features/ballot/data/PendingVoteStore';
@@ -305,32 +306,29 @@ type FailurePoint = 'confirmation' | 'votes' | 'verify';
 function appClientFor(harness: Harness) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   let dropAnswer: FailurePoint | null = null;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? '';
-    const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
-    sent.push({ path, body });
-    const query = new URLSearchParams(Object.entries((config.params ?? {}) as Record<string, unknown>).map(([key, value]): [string, string] => [key, String(value)]));
-    const bearer = AxiosHeaders.from(config.headers).get('Authorization');
-    const reply = await harness.route({
-      method: (config.method ?? 'get').toUpperCase(),
-      path,
-      query,
-      body,
-      bearerToken: typeof bearer === 'string' ? bearer.replace(/^Bearer /, '') : null,
-    });
-    if (dropAnswer !== null && path.endsWith(`/${dropAnswer}`)) {
-      dropAnswer = null;
-      throw new AxiosError('timeout', AxiosError.ECONNABORTED, config);
-    }
-    const response = { data: reply.body, status: reply.status, statusText: '', headers: {}, config };
-    if (reply.status < 200 || reply.status > 299) throw new AxiosError('bad response', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    return response;
+  const transport: HttpTransport = {
+    async send(request) {
+      const url = new URL(request.url);
+      const path = url.pathname;
+      const body = typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {};
+      sent.push({ path, body });
+      const bearer = request.headers.Authorization;
+      const reply = await harness.route({
+        method: request.method,
+        path,
+        query: url.searchParams,
+        body,
+        bearerToken: typeof bearer === 'string' ? bearer.replace(/^Bearer /, '') : null,
+      });
+      if (dropAnswer !== null && path.endsWith(`/${dropAnswer}`)) {
+        dropAnswer = null;
+        throw new TransportError('connectionError');
+      }
+      return { status: reply.status, url: request.url, text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
+    },
   };
   const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: 'token-voter', auth_user_id: '1001' }));
-  const original = axios.defaults.adapter;
-  axios.defaults.adapter = adapter;
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), 'http://stand-in.test');
-  axios.defaults.adapter = original;
+  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), 'http://stand-in.test', { json: transport });
   const noDeviceKey = {
     localCredentialId: Promise.resolve(null),
     canAuthenticate: Promise.resolve(false),

@@ -5,7 +5,6 @@ import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } fr
 import type { StandInReply, StandInRequest } from '../routes';
 import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
 import type { StandInState } from '../StandInState';
-import { AREA_TYPES, childAreas, type AreaType } from './geography';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
 
@@ -406,15 +405,5 @@ export function profileRoutes(env: RouteEnvironment): RouteTable {
     );
   }
   table['/api/v1/profile/notifications/:notificationId/read'] = { POST: (request) => feature().markNotificationRead(request) };
-  // The home-area pickers' lists, until the registration module serves them.
-  table['/api/v1/geographical-areas'] = {
-    GET: (request) => {
-      const type = request.query?.get('child_type') ?? '';
-      const parent = request.query?.get('parent_id') ?? null;
-      if (!AREA_TYPES.includes(type as AreaType) || (parent !== null && !/^\d{1,15}$/.test(parent))) return fail(422, COMMON_TEXT.invalidRequest);
-      const areas = childAreas(type as AreaType, parent === null ? null : Number(parent));
-      return { status: 200, body: { data: areas.map((area) => ({ id: area.id, parent_id: area.parentId, name: area.name, type: area.type })) } };
-    },
-  };
   return table;
 }

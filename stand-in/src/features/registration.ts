@@ -1,6 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { RouteEnvironment } from '../environment';
+import type { Handler, RouteTable } from '../http';
 import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
+import type { StandInState } from '../StandInState';
 import { SEED_CITIZENS } from '../seed';
 import { AREA_TYPES, childAreas, isLocality, type AreaType } from './geography';
 import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
@@ -60,6 +63,8 @@ export interface RegistrationOptions {
 export interface RegistrationControl {
   /** Marks the draft confirmed as if the bot had received the shared number. */
   confirmTelegram(draftId: string): boolean;
+  /** The draft whose bot link carries this nonce, or null. */
+  draftIdOfNonce(nonce: string): string | null;
   /** The live registration code last issued for the number, or null. */
   latestCode(phoneNumber: string): string | null;
   reset(): void;
@@ -146,8 +151,9 @@ function fail(status: number, message: string, extra: Record<string, unknown> = 
   return { status, body: { message, ...extra } };
 }
 
+/** A refused field; its reason is also the message, which is what the app shows first. */
 function invalid(field: string, reason: string): StandInReply {
-  return invalidReply(INVALID_REQUEST, { [field]: [reason] });
+  return invalidReply(reason === FIELD_REQUIRED ? INVALID_REQUEST : reason, { [field]: [reason] });
 }
 
 function bodyOf(request: RegistrationRequest): Record<string, unknown> {
@@ -466,6 +472,10 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
         settle(draft);
         return true;
       },
+      draftIdOfNonce(nonce) {
+        for (const draft of drafts.values()) if (sameSecret(nonce, draft.nonce)) return draft.id;
+        return null;
+      },
       latestCode(phoneNumber) {
         const issued = codes.filter((code) => code.phoneNumber === phoneNumber).at(-1);
         return issued === undefined || clock() >= issued.expiresAt ? null : issued.code;
@@ -479,5 +489,98 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
       },
     },
     nationalCode: () => nationalCodeCheck,
+  };
+}
+
+/** The paths this module answers, as the route table names them. */
+const ROUTE_PATHS = [
+  '/api/v1/geographical-areas',
+  '/api/v1/auth/registration/drafts',
+  '/api/v1/auth/registration/drafts/:draftId/status',
+  '/api/v1/auth/registration/drafts/:draftId/validate-national-code',
+  '/api/v1/auth/registration/drafts/:draftId/age-eligibility-reports',
+  '/api/v1/auth/registration/drafts/:draftId/details',
+  '/api/v1/auth/registration/complete',
+  '/api/v1/auth/otp/request',
+  '/api/v1/auth/otp/verify',
+] as const;
+
+const CODE_CHECK_PATH = '/api/v1/auth/otp/verify';
+
+/** The stand-in's citizens as registration sees them: a completed registration becomes one of them. */
+function stateAccounts(state: StandInState): RegistrationAccounts {
+  return {
+    isPhoneRegistered: (phoneNumber) => state.citizenByPhone(phoneNumber) !== undefined,
+    phoneOfNationalCode: (nationalCode) => state.citizenByNationalCode(nationalCode)?.phoneNumber ?? null,
+    create: (account) =>
+      state.addCitizen({ phoneNumber: account.phoneNumber, nationalCode: account.nationalCode, password: account.password }).userId,
+  };
+}
+
+// One module per state object, so a reset of the stand-in also forgets the drafts and codes.
+const featuresByState = new WeakMap<StandInState, RegistrationFeature>();
+
+/** The registration module over the stand-in's shared state. */
+export function registrationFeatureOf(env: RouteEnvironment): RegistrationFeature {
+  const state = env.state();
+  let feature = featuresByState.get(state);
+  if (feature === undefined) {
+    feature = createRegistrationFeature({
+      accounts: stateAccounts(state),
+      // The demo's person reads the code here, as the bot's chat would show it; the app never sees it.
+      onCodeIssued: ({ phoneNumber, code }) => {
+        if (process.env.VITEST === undefined) console.log(`registration code for ${phoneNumber}: ${code}`); // oxlint-disable-line no-console
+      },
+    });
+    featuresByState.set(state, feature);
+  }
+  return feature;
+}
+
+/**
+ * The module's routes. A code check of another purpose (a recovery code, say) belongs to the module
+ * that issued it: `otherCodeChecks` maps the purpose to that module's handler; without one the
+ * check is refused as a purpose this server does not know.
+ */
+export function registrationRoutes(env: RouteEnvironment, otherCodeChecks: Readonly<Record<string, Handler>> = {}): RouteTable {
+  const answer: Handler = (request) => {
+    const purpose = isObject(request.body) ? request.body.purpose : undefined;
+    if (pathOf(request) === CODE_CHECK_PATH && typeof purpose === 'string' && Object.hasOwn(otherCodeChecks, purpose)) {
+      const other = otherCodeChecks[purpose];
+      if (other !== undefined) return other(request);
+    }
+    return registrationFeatureOf(env).dispatch(request) ?? invalid('purpose', TEXT.purposeInvalid);
+  };
+  const table: Record<string, Partial<Record<'GET' | 'POST', Handler>>> = {};
+  for (const path of ROUTE_PATHS) table[path] = path === '/api/v1/geographical-areas' || path.endsWith('/status') ? { GET: answer } : { POST: answer };
+  return table;
+}
+
+/**
+ * Test controls (POST), standing in for the bot and its chat:
+ *   /__control/registration/confirm-telegram {"draft_id"} or {"nonce"} (the bot link's start nonce):
+ *     the draft's number counts as shared in the bot
+ *   /__control/registration/latest-code {"phone_number"}: the live registration code of the number
+ */
+export function registrationControls(env: RouteEnvironment): RouteTable {
+  const control = () => registrationFeatureOf(env).control;
+  return {
+    '/__control/registration/confirm-telegram': {
+      POST: (request) => {
+        const body = bodyOf(request);
+        const nonce = text(body, 'nonce');
+        const draftId = text(body, 'draft_id') ?? (nonce === null ? null : control().draftIdOfNonce(nonce));
+        if (draftId === null) return invalid('draft_id', FIELD_REQUIRED);
+        return control().confirmTelegram(draftId) ? json(200, { confirmed: true }) : fail(404, TEXT.draftNotFound);
+      },
+    },
+    '/__control/registration/latest-code': {
+      POST: (request) => {
+        const phoneNumber = text(bodyOf(request), 'phone_number');
+        if (phoneNumber === null) return invalid('phone_number', FIELD_REQUIRED);
+        const code = control().latestCode(phoneNumber);
+        return code === null ? fail(404, TEXT.codeInvalid) : json(200, { code });
+      },
+    },
   };
 }

@@ -66,7 +66,7 @@ describe('password login', () => {
     ['422 numeric message', 422, { message: 42 }, 'validation', '42'],
     ['422 object message, read as missing', 422, { message: { text: 'پیام' } }, 'validation', 'اطلاعات ورود معتبر نیست.'],
     ['422 message of spaces', 422, { message: '   ' }, 'validation', 'اطلاعات ورود معتبر نیست.'],
-    ['422 unbroken huge message, cut', 422, { message: 'ب'.repeat(200_000) }, 'validation', `${'ب'.repeat(499)}…`],
+    ['422 unbroken huge message, cut', 422, { message: 'ب'.repeat(200_000) }, 'validation', `${'ب'.repeat(299)}…`],
     ['422 object field error, read as missing', 422, { message: 'پیام', errors: { phone_number: [{ a: 1 }] } }, 'validation', 'پیام'],
     ['422 empty phone list', 422, { message: '', errors: { phone_number: [] } }, 'validation', 'اطلاعات ورود معتبر نیست.'],
     ['422 empty body', 422, undefined, 'validation', 'اطلاعات ورود معتبر نیست.'],

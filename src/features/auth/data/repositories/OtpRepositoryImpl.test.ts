@@ -104,6 +104,7 @@ describe('requesting a code', () => {
 
   it.each<[string, Reply, string]>([
     ['no body', { status: 200 }, 'پاسخ درخواست کد تأیید نامعتبر است.'],
+    ['a text body', { status: 200, text: 'sent' }, 'ارسال کد تأیید انجام نشد.'],
     ['a list', { status: 200, json: [] }, 'ارسال کد تأیید انجام نشد.'],
     ['a token that is not a text', { status: 200, json: { verification_token: 5 } }, 'ارسال کد تأیید انجام نشد.'],
   ])('fails on %s', async (_, answer, message) => {

@@ -91,6 +91,7 @@ describe('createServerDraft', () => {
 
   it.each<[string, Reply, string, string]>([
     ['no body', { status: 200 }, 'server', 'پاسخ ایجاد ثبت‌نام نامعتبر است.'],
+    ['a body that is not JSON', { status: 201, text: 'created' }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a missing nonce', { status: 201, json: { draft_id: 'd' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a nonce that is not a text', { status: 201, json: { draft_id: 'd', telegram_link_nonce: 5 } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a missing draft id', { status: 201, json: { telegram_link_nonce: 'n' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
@@ -137,6 +138,7 @@ describe('registrationStatus', () => {
 
   it.each<[string, string, Reply, string, number]>([
     ['no body', 'd-7', { status: 200 }, 'پاسخ وضعیت ثبت‌نام نامعتبر است.', 1],
+    ['a body that is not JSON', 'd-7', { status: 200, text: 'pending' }, 'بررسی تأیید تلگرام انجام نشد.', 1],
     ['a list', 'd-7', { status: 200, json: [] }, 'بررسی تأیید تلگرام انجام نشد.', 1],
     ['a refusal', 'd-7', { status: 404, json: { message: 'پیدا نشد' } }, 'پیدا نشد', 1],
     ['a draft id that cannot be one segment, without asking', '..', { status: 200, json: {} }, 'بررسی تأیید تلگرام انجام نشد.', 0],

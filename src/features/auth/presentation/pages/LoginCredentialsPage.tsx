@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { appColors } from '../../../../core/theme/AppTheme';
 import { useCubitState } from '../../../../core/utils/useCubitState';
 import { normalizeDigits } from '../../../../core/validation/normalizeDigits';
 import { normalizeIranianMobileNumber } from '../../../../core/validation/normalizeIranianMobileNumber';
@@ -13,6 +11,7 @@ import { useIranianMobileInput } from '../../../../core/validation/useIranianMob
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
+import { MobileNumberField } from '../../../../core/widgets/MobileNumberField';
 import { useAuthCubit } from '../cubit/authCubitContext';
 import { useSignIn } from '../useSignIn';
 import { BiometricDeviceCheckOption } from '../widgets/BiometricDeviceCheckOption';
@@ -20,8 +19,6 @@ import { BiometricDeviceCheckOption } from '../widgets/BiometricDeviceCheckOptio
 const TITLE = 'ورود';
 const HEADING = 'شماره همراه و رمز عبور خود را وارد کنید';
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
-const PHONE_HINT = '۹xxxxxxxxx';
-const PHONE_PREFIX = '+۹۸ ';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
 const FORGOT_PASSWORD = 'فراموشی رمز عبور';
 const REGISTER = 'ثبت نام';
@@ -68,9 +65,6 @@ export function LoginCredentialsPage() {
   const loading = useCubitState(authCubit).kind === 'loading';
   const navigation = useAppNavigation();
   const phone = useIranianMobileInput();
-  const [phoneFocused, setPhoneFocused] = useState(false);
-  // The fixed prefix and the hint belong to the floated label: an empty field at rest shows its label only.
-  const phoneLabelFloats = phoneFocused || phone.value !== '';
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const passwordField = useRef<HTMLInputElement | null>(null);
@@ -90,12 +84,6 @@ export function LoginCredentialsPage() {
       return;
     }
     void runSignIn(() => authCubit.login({ phoneNumber, password: normalizeDigits(password) }));
-  };
-
-  const onPhoneKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    passwordField.current?.focus();
   };
 
   const onPasswordKeyDown = (event: KeyboardEvent) => {
@@ -120,46 +108,13 @@ export function LoginCredentialsPage() {
           <Typography variant="titleMedium" component="p" sx={{ textAlign: 'center', mb: 2.5 }}>
             {HEADING}
           </Typography>
-          <TextField
+          <MobileNumberField
             label={PHONE_LABEL}
-            placeholder={PHONE_HINT}
-            type="tel"
-            value={phone.value}
-            onChange={phone.onChange}
-            inputRef={phone.inputRef}
-            onKeyDown={onPhoneKeyDown}
-            onFocus={() => setPhoneFocused(true)}
-            onBlur={() => setPhoneFocused(false)}
+            input={phone}
+            error={errors.phone}
             disabled={loading}
-            error={errors.phone !== null}
-            helperText={errors.phone ?? undefined}
-            fullWidth
-            slotProps={{
-              // The number reads left to right with its country prefix before it, inside a right-to-left
-              // page; inline styles keep their physical sides, which the page's mirroring would swap.
-              input: {
-                dir: 'ltr',
-                style: { paddingLeft: 14, paddingRight: 0 },
-                startAdornment: (
-                  <InputAdornment
-                    position="start"
-                    style={{ marginLeft: 0, marginRight: 0, opacity: phoneLabelFloats ? 1 : 0, transition: 'opacity 150ms' }}
-                  >
-                    <Box component="span" dir="ltr" sx={{ color: appColors.text, whiteSpace: 'pre' }}>
-                      {PHONE_PREFIX}
-                    </Box>
-                  </InputAdornment>
-                ),
-              },
-              inputLabel: { shrink: phoneLabelFloats },
-              htmlInput: {
-                dir: 'ltr',
-                inputMode: 'tel',
-                enterKeyHint: 'next',
-                autoComplete: 'tel-national',
-                style: { textAlign: 'left', paddingLeft: 0, paddingRight: 14 },
-              },
-            }}
+            enterKeyHint="next"
+            onEnter={() => passwordField.current?.focus()}
           />
           <TextField
             label={PASSWORD_LABEL}
