@@ -28,8 +28,25 @@ async function snapBoth(page: Page, name: string): Promise<void> {
   await page.setViewportSize(VIEWPORTS[0]);
 }
 
-async function signIn(page: Page, password: string = DEMO_CITIZEN.password): Promise<void> {
-  await page.goto('/login');
+/**
+ * The login page inside the running app, as after a sign-out: a reload could start before the
+ * sign-out has deleted the stored session, which would then come back.
+ */
+async function openLoginInApp(page: Page): Promise<void> {
+  // The gateway greets with its introduction; a back or a new address would first close that.
+  const introduction = page.getByRole('dialog');
+  await introduction.getByRole('button', { name: UNDERSTOOD }).click();
+  await expect(introduction).toHaveCount(0);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/login');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
+}
+
+async function signIn(page: Page, password: string = DEMO_CITIZEN.password, { inApp = false } = {}): Promise<void> {
+  if (inApp) await openLoginInApp(page);
+  else await page.goto('/login');
   await page.getByLabel(PHONE_LABEL).fill(DEMO_CITIZEN.phoneNumber.replace(/^\+98/, ''));
   await page.getByLabel(PASSWORD_LABEL).fill(password);
   await page.getByRole('button', { name: LOGIN, exact: true }).click();
@@ -142,7 +159,7 @@ test('a password changed in Persian digits signs the citizen in, typed in either
   await snapBoth(page, 'sign-out');
   await dialog(page).getByRole('button', { name: 'خروج', exact: true }).click();
   await expectPath(page, '/gateway');
-  await signIn(page, newPassword);
+  await signIn(page, newPassword, { inApp: true });
 });
 
 test('the device-key switch turns the device-key sign-in on and off', async ({ page }) => {
@@ -162,7 +179,7 @@ test('the device-key switch turns the device-key sign-in on and off', async ({ p
   await dialog(page).getByRole('button', { name: 'خروج', exact: true }).click();
   await expectPath(page, '/gateway');
 
-  await page.goto('/login');
+  await openLoginInApp(page);
   await page.getByRole('button', { name: 'ورود با اثر انگشت', exact: true }).click();
   await dialog(page).getByRole('button', { name: 'تأیید', exact: true }).click();
   await expectPath(page, '/');
@@ -232,7 +249,7 @@ test('closing the account ends on the gateway, and the account signs in no more'
   await dialog(page).getByRole('button', { name: 'بستن حساب' }).click();
   await expectPath(page, '/gateway');
 
-  await page.goto('/login');
+  await openLoginInApp(page);
   await page.getByLabel(PHONE_LABEL).fill(DEMO_CITIZEN.phoneNumber.replace(/^\+98/, ''));
   await page.getByLabel(PASSWORD_LABEL).fill(DEMO_CITIZEN.password);
   await page.getByRole('button', { name: LOGIN, exact: true }).click();
