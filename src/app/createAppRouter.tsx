@@ -5,6 +5,7 @@ import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/histo
 import { RouterErrorPage } from '../core/router/RouterErrorPage';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
+import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { GatewayPage } from '../features/startup/presentation/pages/GatewayPage';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
@@ -79,10 +80,21 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 // The console loads only when opened.
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
+const ElectionVotingHubScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingHubScreen'), 'ElectionVotingHubScreen');
+const ElectionCategoryHubScreen = named(
+  () => import('../features/elections/presentation/screens/ElectionCategoryHubScreen'),
+  'ElectionCategoryHubScreen',
+);
+
+/** Pages that hold widgets whose screens are not built yet, for the browser tests. */
+function testHarnessRoutes(): Array<AppRoute<AuthState>> {
+  const ScopeFilterHarnessPage = named(() => import('./ScopeFilterHarnessPage'), 'ScopeFilterHarnessPage');
+  return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
+}
 
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
-const electionHub = () => placeholder('ElectionVotingHubScreen');
+const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
 const category = ({ params }: Context) => parseElectionCategory(params.category);
@@ -161,7 +173,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
-    routeScreen(context, { read: category, screen: (code) => placeholder(`ElectionCategoryHubScreen ${code}`), fallback: electionHub }),
+    routeScreen(context, {
+      read: ({ params }) => ElectionCategory.fromCode(params.category ?? ''),
+      screen: (chosen) => later(<ElectionCategoryHubScreen category={chosen} />),
+      fallback: electionHub,
+    }),
   ),
   inApp('/elections/voting/:category/scheduled', undefined, (context) => electionListRoute(context, 'scheduled')),
   inApp('/elections/voting/:category/eligible', undefined, (context) => electionListRoute(context, 'eligible')),
@@ -228,6 +244,8 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
   inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
   inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  // Builds made for the browser tests only; the condition drops the pages from every other build.
+  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];
 
 export const PUBLIC_PATHS = publicPathsOf(appRoutes);

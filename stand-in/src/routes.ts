@@ -4,8 +4,10 @@ import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
+import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
 import { profileRoutes } from './features/profile';
+import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
 import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
@@ -36,7 +38,9 @@ const FEATURES: readonly Feature[] = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  proposalRoutes,
   registrationRoutes,
+  electionRoutes,
   profileRoutes,
 ];
 
