@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, hook, snap, test, toPersianDigits } from './support';
+import { control, expect, hook, moveInApp, snap, test, toPersianDigits } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
@@ -179,10 +179,7 @@ test('a late 401 to an earlier sign-out leaves the session begun since alone', a
   await expect(introduction).toHaveCount(0);
 
   // Back to the login inside the same page, as the citizen would, so the old request is still out.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/login');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await moveInApp(page, '/login');
   await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
   await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
   await expectPath(page, '/');

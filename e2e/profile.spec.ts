@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN } from '../stand-in/src/seed';
-import { expect, snap, test } from './support';
+import { expect, moveInApp, snap, test, toPersianDigits } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
 const LOGIN = 'ورود';
 const UNDERSTOOD = 'متوجه شدم';
 const BACK = 'بازگشت';
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -37,10 +35,7 @@ async function openLoginInApp(page: Page): Promise<void> {
   const introduction = page.getByRole('dialog');
   await introduction.getByRole('button', { name: UNDERSTOOD }).click();
   await expect(introduction).toHaveCount(0);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/login');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await moveInApp(page, '/login');
   await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
 }
 

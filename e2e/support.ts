@@ -91,3 +91,11 @@ export async function signInAsDemoCitizen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
 }
+
+/** Moves the running app to `location` as a browser back or forward to it would, without a reload. */
+export async function moveInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
+}
