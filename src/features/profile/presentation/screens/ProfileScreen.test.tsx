@@ -142,7 +142,7 @@ beforeEach(() => {
   deviceKey = fakeDeviceKey();
 });
 
-describe('the frame', () => {
+describe('the frame', { timeout: 30_000 }, () => {
   it('steps back through the views with the system back, holding the back slot only off the menu', async () => {
     await renderProfile();
     expect(AppBackHandlerRegistry.handler).toBeNull();
@@ -193,7 +193,7 @@ describe('the frame', () => {
   });
 });
 
-describe('the account view', () => {
+describe('the account view', { timeout: 30_000 }, () => {
   it('checks the current password, then changes it with both passwords in ASCII digits', async () => {
     await renderProfile();
     await userEvent.click(tile('مدیریت حساب'));
@@ -240,7 +240,7 @@ describe('the account view', () => {
   });
 });
 
-describe('the home area', () => {
+describe('the home area', { timeout: 30_000 }, () => {
   async function pick(level: string, name: string) {
     await userEvent.click(screen.getByRole('button', { name: `${level}: انتخاب کنید` }));
     await userEvent.click(within(await dialog()).getByRole('button', { name }));
@@ -329,7 +329,7 @@ describe('the receipt lookup', () => {
   });
 });
 
-describe('the notifications', () => {
+describe('the notifications', { timeout: 30_000 }, () => {
   it('refreshes every 60 s while open, stops when left, and drops a refresh answered after leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

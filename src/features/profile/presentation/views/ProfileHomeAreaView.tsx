@@ -8,7 +8,7 @@ import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemo
 import type { ProfileHomeArea } from '../../domain/entities/profileRecords';
 import type { ProfileCubit } from '../cubit/ProfileCubit';
 import { profileErrorText } from '../profileErrorText';
-import { useAreaPicker } from '../widgets/AreaPickerSheet';
+import { AreaPickerSheet } from '../widgets/AreaPickerSheet';
 import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   canChooseLevel,
@@ -19,6 +19,7 @@ import {
   pickButtonLabel,
   type HomeAreaLevel,
   type HomeAreaPicks,
+  type PickedArea,
 } from './homeAreaPicks';
 import { homeAreaChangeQuestion, homeAreaLines, homeAreaPolicySentence } from './homeAreaText';
 
@@ -58,9 +59,9 @@ export function ProfileHomeAreaView({
   profileCubit: ProfileCubit;
   state: HomeAreaState;
 }) {
-  const pick = useAreaPicker();
   // Picking sets no busy flag, yet one tap opens one sheet.
   const picking = useTapGuard();
+  const [sheet, setSheet] = useState<{ level: HomeAreaLevel; areas: readonly PickedArea[]; open: boolean } | null>(null);
   const { geography, picks, setPicks } = state;
 
   const choose = (level: HomeAreaLevel) => picking.run(async () => {
@@ -71,10 +72,16 @@ export function ProfileHomeAreaView({
       await frame.message(`${AREAS_FAILED}${profileErrorText(error)}`, AppMessageTone.error);
       return;
     }
-    if (!frame.stillShows(ProfileView.homeArea)) return;
-    const picked = await pick(HOME_AREA_SHEET_TITLES[level], areas);
-    if (picked !== undefined && frame.stillShows()) setPicks((now) => pickArea(now, level, picked));
+    if (frame.stillShows(ProfileView.homeArea)) setSheet({ level, areas, open: true });
   });
+
+  const onPicked = (picked: PickedArea | undefined) => {
+    if (sheet === null) return;
+    const { level } = sheet;
+    // The list stays in the sheet while it slides away.
+    setSheet({ ...sheet, open: false });
+    if (picked !== undefined) setPicks((now) => pickArea(now, level, picked));
+  };
 
   const save = () =>
     frame.perform(async () => {
@@ -117,6 +124,7 @@ export function ProfileHomeAreaView({
           )}
         </>
       )}
+      {sheet !== null && <AreaPickerSheet open={sheet.open} title={HOME_AREA_SHEET_TITLES[sheet.level]} areas={sheet.areas} onClose={onPicked} />}
     </ProfilePanel>
   );
 }
