@@ -63,6 +63,9 @@ async function closeMessage(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+// Each view is photographed at two sizes and checked with axe twice; that takes its time.
+test.describe.configure({ timeout: 150_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(VIEWPORTS[0]);
 });
