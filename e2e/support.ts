@@ -25,6 +25,18 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 /** The text as a Persian keyboard types it. */
 export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
+/** The same screen on a phone and on a wide window; the page is left at the phone's size. */
+export async function snapBoth(page: Page, name: string): Promise<void> {
+  await snap(page, `${name}-390`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await snap(page, `${name}-1280`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
 /** Asks the stand-in server to misbehave on purpose (or to forget everything). */
 export async function control(action: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${STAND_IN_URL}/__control/${action}`, {
