@@ -61,7 +61,6 @@ export { expect };
 
 /** What a build made for these tests exposes on window (see src/app/e2eHooks.ts). */
 interface E2eHooks {
-  enableDeviceKey(phoneNumber: string): Promise<string>;
   signOut(): Promise<void>;
   getProfile(): Promise<{ status: number | null; kind?: string }>;
   showMessageDialog(tone: string): Promise<void>;
@@ -72,8 +71,6 @@ type HookWindow = Window & { __dalmorapTest?: E2eHooks };
 
 export function hook(page: Page) {
   return {
-    enableDeviceKey: (phoneNumber: string) =>
-      page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
     signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
     getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
     /** Pushes a page over the current one, as a screen would. */
@@ -105,4 +102,12 @@ export async function signInAsDemoCitizen(page: Page): Promise<void> {
   await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill('demo-pass-1404');
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
+}
+
+/** Moves the running app to `location` as a browser back or forward to it would, without a reload. */
+export async function moveInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
 }

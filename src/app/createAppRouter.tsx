@@ -83,6 +83,7 @@ const OtpVerificationPage = named(() => import('../features/auth/presentation/pa
 const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
 const AboutScreen = named(() => import('../features/home/presentation/screens/AboutScreen'), 'AboutScreen');
 const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
+const ProfileScreen = named(() => import('../features/profile/presentation/screens/ProfileScreen'), 'ProfileScreen');
 const SystemPreviewPage = named(() => import('../features/startup/presentation/pages/SystemPreviewPage'), 'SystemPreviewPage');
 // The console loads only when opened.
 const RegistrationPage = named(() => import('../features/auth/presentation/pages/RegistrationPage'), 'RegistrationPage');
@@ -190,7 +191,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   ),
   inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
   inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),
-  inApp('/profile', 'profile', () => placeholder('ProfileScreen')),
+  inApp('/profile', 'profile', () => later(<ProfileScreen />)),
   inApp('/referendum', 'referendum', () => placeholder('ReferendumScreen')),
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),

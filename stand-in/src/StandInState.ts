@@ -84,6 +84,21 @@ export class StandInState {
     return this.clock();
   }
 
+  /** A changed password: the next sign-in checks the new one; open sessions stay. */
+  replacePassword(userId: string, password: PasswordHash): void {
+    const index = this.citizens.findIndex((citizen) => citizen.userId === userId);
+    const citizen = this.citizens[index];
+    if (citizen !== undefined) this.citizens[index] = { ...citizen, password };
+  }
+
+  /** A closed account: its sessions and device keys end, and it can no longer sign in. */
+  closeAccount(userId: string): void {
+    const index = this.citizens.findIndex((citizen) => citizen.userId === userId);
+    if (index !== -1) this.citizens.splice(index, 1);
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+    this.removeCredentials(userId);
+  }
+
   /** How many records of each kind are held, so tests can see that expired ones go. */
   get sizes(): { sessions: number; challenges: number; activationIdentities: number; loginFailures: number } {
     return {

@@ -20,11 +20,15 @@ export const appColors = {
   elections: argbToCss(0xff008c95),
   impeachment: argbToCss(0xffc62828),
   profile: argbToCss(0xffc77c00),
+  /** The profile colour darkened for text and filled buttons, which the bright one reads too faintly on. */
+  profileInk: argbToCss(0xff955d00),
   darkIndigo: argbToCss(0xff101552),
   text: argbToCss(0xff263238),
   // A shade darker than the blue grey 0xFF607D8B, so that small secondary text keeps a 4.5:1
   // contrast on the page background.
   textSecondary: argbToCss(0xff546e7a),
+  /** The secondary grey darkened for small type: 4.5:1 and more on white and on light tints. */
+  textMuted: argbToCss(0xff4e6570),
   border: argbToCss(0xffdde3ea),
   borderHover: argbToCss(0xffb0bec5),
   background: argbToCss(0xfff5f7fa),
