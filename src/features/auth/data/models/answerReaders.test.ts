@@ -33,7 +33,8 @@ describe('textForm and firstErrorText', () => {
     ['a', 'a'],
     [17, '17'],
     [false, 'false'],
-    [{ a: 1 }, '{"a":1}'],
+    [{ a: 1 }, null],
+    [['a'], null],
   ])('gives %j the text form %j', (value, text) => {
     expect(textForm(value)).toBe(text);
   });

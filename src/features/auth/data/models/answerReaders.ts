@@ -5,7 +5,8 @@ export function textForm(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
+  // An object or a list where a text belongs is no text: it reads as missing, never as JSON.
+  return null;
 }
 
 /** The first element of the first non-empty list among the members of an "errors" object, as text. */

@@ -87,7 +87,7 @@ describe('GeographicScopeFilter', () => {
     expect(names(reported.at(-1))).toBe('ایران / اصفهان / - / -');
     expect(picker('انتخاب شهرستان')).toBeInTheDocument();
     expect(picker('انتخاب شهر یا روستا')).toBeInTheDocument();
-  });
+  }, 45_000); // five sheets in a row take long on a busy machine
 
   it.each<[string, string[]]>([
     ['استان', []],

@@ -15,7 +15,8 @@ import type {
 export function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  // An object or a list where a text belongs is no text: it reads as missing, never as JSON.
+  if (typeof value === 'object') return null;
   return String(value);
 }
 
