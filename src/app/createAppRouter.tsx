@@ -5,6 +5,8 @@ import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/histo
 import { RouterErrorPage } from '../core/router/RouterErrorPage';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
+import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
+import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { GatewayPage } from '../features/startup/presentation/pages/GatewayPage';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
@@ -79,6 +81,9 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 
+const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
+const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
+
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
 const electionHub = () => placeholder('ElectionVotingHubScreen');
@@ -90,11 +95,14 @@ const processId = ({ params }: Context) => parseProcessId(params.processId);
 /** Both parameters, or null when either is bad. */
 const both = <A, B>(first: A | null, second: B | null): [A, B] | null => (first === null || second === null ? null : [first, second]);
 
-function electionListRoute(context: Context, kind: string): ReactNode {
+const electionCategory = ({ params }: Context) => ElectionCategory.fromCode(params.category ?? '');
+
+function electionListRoute(context: Context, kind: ElectionListKind): ReactNode {
   return routeScreen(context, {
     guestNotice: true,
-    read: category,
-    screen: (code) => placeholder(`ElectionProcessListScreen ${code} ${kind}`),
+    read: electionCategory,
+    // Keyed, so another category or list is a new screen rather than a reused one.
+    screen: (chosen) => later(<ElectionProcessListScreen key={`${chosen.code}/${kind.name}`} category={chosen} kind={kind} />),
     fallback: electionHub,
   });
 }
@@ -162,15 +170,14 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/voting/:category', undefined, (context) =>
     routeScreen(context, { read: category, screen: (code) => placeholder(`ElectionCategoryHubScreen ${code}`), fallback: electionHub }),
   ),
-  inApp('/elections/voting/:category/scheduled', undefined, (context) => electionListRoute(context, 'scheduled')),
-  inApp('/elections/voting/:category/eligible', undefined, (context) => electionListRoute(context, 'eligible')),
-  inApp('/elections/voting/:category/live-results', undefined, (context) => electionListRoute(context, 'live')),
-  inApp('/elections/voting/:category/final-results', undefined, (context) => electionListRoute(context, 'finalized')),
+  ...ElectionListKind.values.map((kind) =>
+    inApp(`/elections/voting/:category/${kind.routeSlug}`, undefined, (context) => electionListRoute(context, kind)),
+  ),
   inApp('/elections/voting/:category/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
-      read: (route) => both(category(route), processId(route)),
-      screen: ([code, id], { extra }) => placeholder(`ElectionVotingDetailScreen ${code} ${id} voting=${readVotingFlag(extra)}`),
+      read: (route) => both(electionCategory(route), processId(route)),
+      screen: ([chosen, id], { extra }) => later(<ElectionVotingDetailScreen category={chosen} processId={id} voting={readVotingFlag(extra)} />),
       fallback: electionHub,
     }),
   ),

@@ -1,0 +1,90 @@
+import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useRef, type Ref } from 'react';
+import { appColors } from '../../../../core/theme/AppTheme';
+import type { ElectionSelection } from '../../../ballot/domain/vote';
+import { nameLine } from '../nameLine';
+
+export const BALLOT_TEXT = {
+  heading: 'نوشتن نام نامزد روی برگ رأی',
+  given: 'نام',
+  family: 'نام خانوادگی',
+  father: 'نام پدر',
+  preview: 'بررسی املاهای مشابه',
+  normalized: 'املای نرمال‌شده',
+  matches: 'موارد مشابه یافت‌شده: ',
+  vote: 'انتخاب نامزد و ادامهٔ تأیید رأی',
+  sending: 'در حال ثبت…',
+} as const;
+
+type Field = keyof ElectionSelection;
+
+/**
+ * The write-in ballot: the three names, the spelling check and, once the server's spelling is
+ * in, the button that starts the vote.
+ */
+export function ElectionBallot({
+  fields,
+  onField,
+  preview,
+  busy,
+  onPreview,
+  onVote,
+}: {
+  fields: ElectionSelection;
+  onField: (field: Field, value: string) => void;
+  /** The server's spelling and the number of similar names, once asked. */
+  preview: { normalized: ElectionSelection | null; matches: number } | null;
+  busy: boolean;
+  onPreview: () => void;
+  onVote: () => void;
+}) {
+  const family = useRef<HTMLInputElement>(null);
+  const father = useRef<HTMLInputElement>(null);
+  const field = (name: Field, label: string, next: (() => void) | null, ref?: Ref<HTMLInputElement>) => (
+    <TextField
+      fullWidth
+      label={label}
+      value={fields[name]}
+      inputRef={ref}
+      onChange={(event) => onField(name, event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        if (next) next();
+        else if (!busy) onPreview();
+      }}
+      slotProps={{ htmlInput: { enterKeyHint: next ? 'next' : 'done' } }}
+    />
+  );
+  return (
+    <Box component="section" aria-labelledby="election-ballot-heading" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography id="election-ballot-heading" component="h2" sx={{ fontWeight: 700, color: appColors.text }}>
+        {BALLOT_TEXT.heading}
+      </Typography>
+      {field('given_name', BALLOT_TEXT.given, () => family.current?.focus())}
+      {field('family_name', BALLOT_TEXT.family, () => father.current?.focus(), family)}
+      {field('father_name', BALLOT_TEXT.father, null, father)}
+      <Button variant="outlined" startIcon={<Search />} onClick={onPreview} disabled={busy} sx={{ color: appColors.elections, borderColor: appColors.elections }}>
+        {BALLOT_TEXT.preview}
+      </Button>
+      {preview && (
+        <>
+          <Box sx={{ bgcolor: alpha(appColors.elections, 0.06), borderRadius: '16px', p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+            <Typography sx={{ fontWeight: 700, color: appColors.text }}>{BALLOT_TEXT.normalized}</Typography>
+            <Typography sx={{ color: appColors.text }}>{preview.normalized ? nameLine(preview.normalized) : '—'}</Typography>
+            <Typography sx={{ color: appColors.textSecondary }}>{`${BALLOT_TEXT.matches}${preview.matches}`}</Typography>
+          </Box>
+          <Button variant="contained" startIcon={<HowToVoteOutlined />} onClick={onVote} disabled={busy} sx={{ bgcolor: appColors.elections }}>
+            {busy ? BALLOT_TEXT.sending : BALLOT_TEXT.vote}
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
