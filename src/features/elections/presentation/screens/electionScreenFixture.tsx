@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppLifecycleServiceToken } from '../../../../core/di/coreTokens';
+import { locator } from '../../../../core/di/locator';
+import { ServiceLocatorContext } from '../../../../core/di/useService';
+import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
+import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
+import type { JsonObject } from '../../../../core/utils/jsonObject';
+import { FakeAppLifecycle } from '../../../../core/utils/AppLifecycleService';
+import { AppDialogHost } from '../../../../core/widgets/AppDialogHost';
+import { AppSnackBarHost } from '../../../../core/widgets/AppSnackBar';
+import type { ElectionVotingRepository } from '../../domain/repositories/ElectionVotingRepository';
+import { ElectionVotingRepositoryToken } from '../../electionTokens';
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The screens' repository: every call recorded, each answered by the test. */
+export function fakeElectionRepository() {
+  const answer = (data: JsonObject = {}) => vi.fn(async (..._args: unknown[]): Promise<JsonObject> => data);
+  return {
+    list: answer({ items: [], pagination: { total: 0 } }),
+    detail: answer({ title: 'انتخابات آزمایشی', state_code: 'Waiting', can_vote: false }),
+    results: answer({ totals: { votes: 0, candidates: [] }, items: [] }),
+    preview: answer({ normalized: { given_name: 'علی', family_name: 'رضایی', father_name: 'حسن' }, matches: [] }),
+    castWithPassword: vi.fn(async (): Promise<JsonObject> => ({})),
+    castWithBiometrics: vi.fn(async (): Promise<JsonObject> => ({})),
+    verifyReceipt: vi.fn(async (): Promise<JsonObject> => ({ valid: true })),
+    savePending: vi.fn(async () => undefined),
+    pending: vi.fn(async () => null) as ElectionVotingRepository['pending'] & ReturnType<typeof vi.fn>,
+    clearPending: vi.fn(async () => undefined),
+  };
+}
+
+export type FakeElectionRepository = ReturnType<typeof fakeElectionRepository>;
+
+/** Renders an election screen with its own services, a recording navigation and the app's hosts. */
+export function renderElectionScreen(content: ReactNode, repository: FakeElectionRepository) {
+  locator.reset();
+  const lifecycle = new FakeAppLifecycle();
+  locator.registerLazySingleton(AppLifecycleServiceToken, () => lifecycle);
+  locator.registerLazySingleton(ElectionVotingRepositoryToken, () => repository as unknown as ElectionVotingRepository);
+  const navigation: AppNavigation = {
+    go: vi.fn(),
+    push: vi.fn(async () => undefined),
+    pushNamed: vi.fn(async () => undefined),
+    pop: vi.fn(),
+    canPop: vi.fn(() => true),
+  };
+  const view = render(
+    <ServiceLocatorContext.Provider value={locator}>
+      <AppThemeProvider>
+        <AppNavigationContext.Provider value={navigation}>
+          {content}
+          <AppDialogHost />
+          <AppSnackBarHost />
+        </AppNavigationContext.Provider>
+      </AppThemeProvider>
+    </ServiceLocatorContext.Provider>,
+  );
+  return { ...view, navigation, lifecycle };
+}
