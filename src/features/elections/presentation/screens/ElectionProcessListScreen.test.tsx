@@ -81,11 +81,9 @@ describe('ElectionProcessListScreen', () => {
     repository.list.mockResolvedValue(answer);
     show(ElectionListKind.scheduled, repository);
 
-    if (shown === 0) {
-      expect(await screen.findByText('هنوز هیچ رویدادی در این بخش وجود ندارد.')).toBeInTheDocument();
-    } else {
-      await waitFor(() => expect(tiles()).toHaveLength(shown));
-    }
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryAllByRole('listitem')).toHaveLength(shown);
+    expect(screen.queryByText('هنوز هیچ رویدادی در این بخش وجود ندارد.') !== null).toBe(shown === 0);
     expect(moreButton() !== null).toBe(more);
   });
 

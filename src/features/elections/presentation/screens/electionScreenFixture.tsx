@@ -7,8 +7,6 @@ import { AppNavigationContext, type AppNavigation } from '../../../../core/route
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import { FakeAppLifecycle } from '../../../../core/utils/AppLifecycleService';
-import { AppDialogHost } from '../../../../core/widgets/AppDialogHost';
-import { AppSnackBarHost } from '../../../../core/widgets/AppSnackBar';
 import type { ElectionVotingRepository } from '../../domain/repositories/ElectionVotingRepository';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
 
@@ -47,7 +45,7 @@ export function fakeElectionRepository() {
 
 export type FakeElectionRepository = ReturnType<typeof fakeElectionRepository>;
 
-/** Renders an election screen with its own services, a recording navigation and the app's hosts. */
+/** Renders an election screen with its own services, a recording navigation and the theme's dialog and snack bar hosts. */
 export function renderElectionScreen(content: ReactNode, repository: FakeElectionRepository) {
   locator.reset();
   const lifecycle = new FakeAppLifecycle();
@@ -65,8 +63,6 @@ export function renderElectionScreen(content: ReactNode, repository: FakeElectio
       <AppThemeProvider>
         <AppNavigationContext.Provider value={navigation}>
           {content}
-          <AppDialogHost />
-          <AppSnackBarHost />
         </AppNavigationContext.Provider>
       </AppThemeProvider>
     </ServiceLocatorContext.Provider>,

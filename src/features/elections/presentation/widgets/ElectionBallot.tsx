@@ -46,30 +46,23 @@ export function ElectionBallot({
 }) {
   const family = useRef<HTMLInputElement>(null);
   const father = useRef<HTMLInputElement>(null);
-  const field = (name: Field, label: string, next: (() => void) | null, ref?: Ref<HTMLInputElement>) => (
-    <TextField
-      fullWidth
-      label={label}
-      value={fields[name]}
-      inputRef={ref}
-      onChange={(event) => onField(name, event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        if (next) next();
-        else if (!busy) onPreview();
-      }}
-      slotProps={{ htmlInput: { enterKeyHint: next ? 'next' : 'done' } }}
-    />
-  );
+  const name = (field: Field) => ({ value: fields[field], onChange: (value: string) => onField(field, value) });
   return (
     <Box component="section" aria-labelledby="election-ballot-heading" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography id="election-ballot-heading" component="h2" sx={{ fontWeight: 700, color: appColors.text }}>
         {BALLOT_TEXT.heading}
       </Typography>
-      {field('given_name', BALLOT_TEXT.given, () => family.current?.focus())}
-      {field('family_name', BALLOT_TEXT.family, () => father.current?.focus(), family)}
-      {field('father_name', BALLOT_TEXT.father, null, father)}
+      <NameField label={BALLOT_TEXT.given} {...name('given_name')} last={false} onEnter={() => family.current?.focus()} />
+      <NameField label={BALLOT_TEXT.family} {...name('family_name')} last={false} inputRef={family} onEnter={() => father.current?.focus()} />
+      <NameField
+        label={BALLOT_TEXT.father}
+        {...name('father_name')}
+        last
+        inputRef={father}
+        onEnter={() => {
+          if (!busy) onPreview();
+        }}
+      />
       <Button variant="outlined" startIcon={<Search />} onClick={onPreview} disabled={busy} sx={{ color: appColors.elections, borderColor: appColors.elections }}>
         {BALLOT_TEXT.preview}
       </Button>
@@ -86,5 +79,38 @@ export function ElectionBallot({
         </>
       )}
     </Box>
+  );
+}
+
+/** One name of the ballot; Enter moves to the next field, or asks for the spelling on the last. */
+function NameField({
+  label,
+  value,
+  onChange,
+  last,
+  inputRef,
+  onEnter,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  last: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  onEnter: () => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      inputRef={inputRef}
+      onChange={(event) => onChange(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onEnter();
+      }}
+      slotProps={{ htmlInput: { enterKeyHint: last ? 'done' : 'next' } }}
+    />
   );
 }
