@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, snap, test } from './support';
+import { control, expect, failOnPageErrors, snap, test } from './support';
 
 // The stand-in's demo citizen; its seed spreads 18,582 users over five provinces.
 const PHONE_DIGITS = '9121234567';
@@ -9,15 +9,7 @@ const REGISTERED = 'تعداد کاربران ثبتنامشده تا این ل�
 const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
 const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
 
-// An uncaught error blanks the page; name it instead of timing out on a missing field.
-const pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 async function submitLogin(page: Page): Promise<void> {
   await page.goto('/login');

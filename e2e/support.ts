@@ -73,3 +73,24 @@ export function hook(page: Page) {
       }, tone),
   };
 }
+
+/** In a spec file: an uncaught error of the page fails the test, naming it instead of a timeout. */
+export function failOnPageErrors(): void {
+  const errors: string[] = [];
+  test.beforeEach(({ page }) => {
+    errors.length = 0;
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Signs the stand-in's demo citizen in with the password and waits for the home screen. */
+export async function signInAsDemoCitizen(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill('9121234567');
+  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill('demo-pass-1404');
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+}

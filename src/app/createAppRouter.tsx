@@ -15,7 +15,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
-  parseElectionCategory,
   parseImpeachmentOffice,
   parseProcessId,
   readGeographyArgs,
@@ -80,16 +79,26 @@ const SystemPreviewPage = named(() => import('../features/startup/presentation/p
 // The console loads only when opened.
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
+const ElectionVotingHubScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingHubScreen'), 'ElectionVotingHubScreen');
+const ElectionCategoryHubScreen = named(
+  () => import('../features/elections/presentation/screens/ElectionCategoryHubScreen'),
+  'ElectionCategoryHubScreen',
+);
+
+/** Pages that hold widgets whose screens are not built yet, for the browser tests. */
+function testHarnessRoutes(): Array<AppRoute<AuthState>> {
+  const ScopeFilterHarnessPage = named(() => import('./ScopeFilterHarnessPage'), 'ScopeFilterHarnessPage');
+  return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
+}
 
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
 
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
-const electionHub = () => placeholder('ElectionVotingHubScreen');
+const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
-const category = ({ params }: Context) => parseElectionCategory(params.category);
 const office = ({ params }: Context) => parseImpeachmentOffice(params.office);
 const processId = ({ params }: Context) => parseProcessId(params.processId);
 /** Both parameters, or null when either is bad. */
@@ -168,7 +177,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
-    routeScreen(context, { read: category, screen: (code) => placeholder(`ElectionCategoryHubScreen ${code}`), fallback: electionHub }),
+    routeScreen(context, {
+      read: electionCategory,
+      screen: (chosen) => later(<ElectionCategoryHubScreen category={chosen} />),
+      fallback: electionHub,
+    }),
   ),
   ...ElectionListKind.values.map((kind) =>
     inApp(`/elections/voting/:category/${kind.routeSlug}`, undefined, (context) => electionListRoute(context, kind)),
@@ -234,6 +247,8 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
   inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
   inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  // Builds made for the browser tests only; the condition drops the pages from every other build.
+  ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];
 
 export const PUBLIC_PATHS = publicPathsOf(appRoutes);

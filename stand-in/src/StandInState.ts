@@ -77,6 +77,11 @@ export class StandInState {
     this.idempotency = new IdempotencyStore(clock);
   }
 
+  /** The server's time, in milliseconds since the epoch. */
+  now(): number {
+    return this.clock();
+  }
+
   /** How many records of each kind are held, so tests can see that expired ones go. */
   get sizes(): { sessions: number; challenges: number; activationIdentities: number; loginFailures: number } {
     return {
@@ -209,6 +214,16 @@ export class StandInState {
 
   credential(credentialId: string): DeviceCredential | undefined {
     return this.credentials.get(credentialId);
+  }
+
+  /** The account's device keys, oldest first. */
+  credentialsOf(userId: string): DeviceCredential[] {
+    return [...this.credentials.values()].filter((credential) => credential.userId === userId);
+  }
+
+  /** The device key the user enrolled last: the one a vote's challenge is signed with. */
+  latestCredentialOf(userId: string): DeviceCredential | undefined {
+    return this.credentialsOf(userId).at(-1);
   }
 
   hasCredentials(userId: string): boolean {

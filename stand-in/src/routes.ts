@@ -4,7 +4,9 @@ import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
+import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
+import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
 import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
@@ -35,7 +37,9 @@ const FEATURES: readonly Feature[] = [
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
+  proposalRoutes,
   registrationRoutes,
+  electionRoutes,
 ];
 
 export interface Route {

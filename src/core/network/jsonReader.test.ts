@@ -60,16 +60,25 @@ describe('hostile values in the shared reader', () => {
     expect(readShownString('پیام')).toBe('پیام');
   });
 
-  it.each([
+  it.each<[string, unknown, number]>([
     ['a whole number', 7, 7],
+    ['a whole number written with a zero fraction', 1200.0, 1200],
     ['a numeric text', ' -12 ', -12],
     ['a fraction', 7.5, 0],
     ['a text with a fraction', '7.5', 0],
+    ['a text with a zero fraction', '12.0', 0],
+    ['a text of Persian digits', '۱۲', 0],
     ['a boolean', true, 0],
+    ['an object', { a: 1 }, 0],
+    ['a list', [3], 0],
     ['missing', undefined, 0],
+    ['null', null, 0],
+    ['minus zero', -0, 0],
+    ['a text of minus zero', '-0', 0],
+    ['a number past the safe integers', 2 ** 53, 0],
     ['a numeric text past the safe integers', '99999999999999999999', 0],
   ])('reads %s leniently as an integer', (_, value, expected) => {
-    expect(readLenientInteger(value)).toBe(expected);
+    expect(Object.is(readLenientInteger(value), expected)).toBe(true);
   });
 
   it('keeps only the object items of a list, and reads anything else as an empty list', () => {

@@ -74,12 +74,16 @@ export function readCount(value: unknown): number | undefined {
   return whole !== undefined && whole >= 0 ? whole : undefined;
 }
 
-/** The process screens' lenient integer: a whole number as it is, a text that reads as one, else 0. */
+/**
+ * The process screens' lenient integer: a whole number as it is, a text that spells one parsed,
+ * anything else 0. JSON cannot tell 1200.0 from 1200 once decoded, so both read as 1200, while
+ * 12.5 or the text "12.0" still read as 0; a value too long to hold exactly is 0, not rounded.
+ */
 export function readLenientInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : 0;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
     const parsed = Number.parseInt(value, 10);
-    return Number.isSafeInteger(parsed) ? parsed : 0;
+    return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
   }
   return 0;
 }

@@ -1,32 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { usePageVisible } from '../router/navigation';
-import { PausableTimer } from './PausableTimer';
+import { usePageTimers } from './usePageTimers';
 
 function usePausable(task: () => unknown, ms: number | null, repeat: boolean): void {
   const taskRef = useRef(task);
-  const onTop = usePageVisible();
-  const onTopRef = useRef(onTop);
-  const timer = useRef<PausableTimer | null>(null);
   useLayoutEffect(() => {
     taskRef.current = task;
   });
-
-  useEffect(() => {
-    if (ms === null) return undefined;
-    const made = new PausableTimer(() => taskRef.current(), ms, repeat);
-    timer.current = made;
-    if (onTopRef.current) made.resume();
-    return () => {
-      made.stop();
-      timer.current = null;
-    };
-  }, [ms, repeat]);
-
-  useEffect(() => {
-    onTopRef.current = onTop;
-    if (onTop) timer.current?.resume();
-    else timer.current?.pause();
-  }, [onTop]);
+  const start = usePageTimers();
+  useEffect(() => (ms === null ? undefined : start(() => taskRef.current(), ms, { repeat })), [ms, repeat, start]);
 }
 
 /**

@@ -7,10 +7,18 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 /** The one source of app-lifecycle notifications. */
 export interface AppLifecycleService {
   addObserver(observer: AppLifecycleObserver): () => void;
+  /** The state now: the last one notified, or what the platform says before any change. */
+  readonly state: AppLifecycleState;
 }
 
 abstract class ObservableLifecycle implements AppLifecycleService {
   private readonly _observers = new Set<AppLifecycleObserver>();
+
+  constructor(private _state: AppLifecycleState) {}
+
+  get state(): AppLifecycleState {
+    return this._state;
+  }
 
   addObserver(observer: AppLifecycleObserver): () => void {
     this._observers.add(observer);
@@ -20,6 +28,7 @@ abstract class ObservableLifecycle implements AppLifecycleService {
   }
 
   protected notify(state: AppLifecycleState): void {
+    this._state = state;
     for (const observer of [...this._observers]) observer(state);
   }
 }
@@ -27,7 +36,7 @@ abstract class ObservableLifecycle implements AppLifecycleService {
 /** A browser tab: hidden when it leaves the screen, paused when the page is put away. */
 export class BrowserAppLifecycle extends ObservableLifecycle {
   constructor(private readonly _window: Window = window) {
-    super();
+    super(_window.document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
     const document = this._window.document;
     document.addEventListener('visibilitychange', () => {
       this.notify(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
@@ -42,7 +51,17 @@ export class BrowserAppLifecycle extends ObservableLifecycle {
 /** Android, through the Capacitor App plugin. */
 export class CapacitorAppLifecycle extends ObservableLifecycle {
   constructor() {
-    super();
+    // An app is started in front; the plugin's own answer comes later, unless an event came first.
+    super('resumed');
+    let changed = false;
+    void App.getState()
+      .then(({ isActive }) => {
+        if (!changed && !isActive) this.notify('paused');
+      })
+      .catch(() => undefined);
+    this.addObserver(() => {
+      changed = true;
+    });
     void App.addListener('pause', () => this.notify('paused'));
     void App.addListener('resume', () => this.notify('resumed'));
   }
@@ -50,6 +69,10 @@ export class CapacitorAppLifecycle extends ObservableLifecycle {
 
 /** Driven by hand in tests. */
 export class FakeAppLifecycle extends ObservableLifecycle {
+  constructor(initial: AppLifecycleState = 'resumed') {
+    super(initial);
+  }
+
   send(state: AppLifecycleState): void {
     this.notify(state);
   }

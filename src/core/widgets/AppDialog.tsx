@@ -53,7 +53,8 @@ export function AppDialogFrame({
 
 export interface AppDialogOptions<T> {
   title: ReactNode;
-  content: ReactNode;
+  /** Given as a function it receives `close`, for content that ends the dialog itself (a field's Enter). */
+  content: ReactNode | ((close: AppDialogClose<T>) => ReactNode);
   /** The buttons, given `close` to end the dialog with their value. */
   actions: (close: AppDialogClose<T>) => readonly ReactNode[];
   /** Whether a tap outside closes it; the back always does. */
@@ -75,7 +76,7 @@ function TitledDialog<T>({ options, open, onExited, close }: { options: AppDialo
       paperSx={{ borderRadius: '24px', m: 3, width: '100%', maxWidth: 460 }}
     >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
-      <DialogContent>{options.content}</DialogContent>
+      <DialogContent>{typeof options.content === 'function' ? options.content(close) : options.content}</DialogContent>
       <DialogActions sx={{ justifyContent: options.actionsAlignment === 'center' ? 'center' : 'flex-end', gap: '10px', px: 3, pb: 3 }}>
         {options.actions(close)}
       </DialogActions>

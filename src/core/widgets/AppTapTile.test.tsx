@@ -20,7 +20,7 @@ function lookOf({ tile, title, subtitle }: Parts) {
 }
 
 const DIMMED = { title: rgba(0.34), subtitle: rgba(0.62), fill: rgba(0.025), border: rgba(0.14) };
-const normal = (fill = 0.075) => ({ title: 'rgb(46, 125, 50)', subtitle: 'rgb(96, 125, 139)', fill: rgba(fill), border: rgba(0.46) });
+const normal = (fill = 0.075) => ({ title: 'rgb(46, 125, 50)', subtitle: 'rgb(38, 50, 56)', fill: rgba(fill), border: rgba(0.46) });
 
 describe('AppTapTile', () => {
   beforeEach(() => {

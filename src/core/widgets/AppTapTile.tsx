@@ -24,7 +24,8 @@ const TRANSITION = `color ${EASE}, background-color ${EASE}, border-color ${EASE
 function tileLook(color: string, emphasized: boolean, dimmed: boolean) {
   return {
     accent: dimmed ? alpha(color, 0.34) : color,
-    subtitle: dimmed ? alpha(color, 0.62) : appColors.textSecondary,
+    // The main text colour: the secondary one is too faint on the tinted fill to read at this size.
+    subtitle: dimmed ? alpha(color, 0.62) : appColors.text,
     fill: dimmed ? alpha(color, 0.025) : alpha(color, emphasized ? 0.12 : 0.075),
     border: alpha(color, dimmed ? 0.14 : 0.46),
   };
@@ -91,7 +92,8 @@ export function AppTapTile({ icon: Icon, title, subtitle, color, onTap, emphasiz
           gap: '3px',
         }}
       >
-        <Box component="span" sx={AppTheme.getTitleStyle({ fontSize: 18 })} style={{ color: look.accent, transition: TRANSITION }}>
+        {/* Large text (bold, 19 px): the section colours on their pale fill are legible there, not at body size. */}
+        <Box component="span" sx={AppTheme.getTitleStyle({ fontSize: 19 })} style={{ color: look.accent, transition: TRANSITION }}>
           {title}
         </Box>
         <Box component="span" sx={{ ...AppTheme.light.typography.bodySmall, fontSize: 15, whiteSpace: 'pre-line' }} style={{ color: look.subtitle, transition: TRANSITION }}>

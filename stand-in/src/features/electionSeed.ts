@@ -70,8 +70,8 @@ const DATES: Readonly<Record<ElectionStateCode, readonly [string, string]>> = {
 
 const ROUNDS: Readonly<Record<ElectionStateCode, string>> = { Waiting: '۱۴۰۹', VoteCasting: '۱۴۰۵', Finalized: '۱۴۰۱' };
 
-/** Earlier local rounds, so that the finished local elections fill more than one page. */
-const EARLIER_LOCAL_ROUNDS = ['۱۳۹۷', '۱۳۹۳'];
+/** Earlier local rounds, so that the finished local elections fill three pages. */
+const EARLIER_LOCAL_ROUNDS = ['۱۳۹۷', '۱۳۹۳', '۱۳۸۹', '۱۳۸۵'];
 
 function candidatesFor(id: number): PersonName[] {
   return [0, 1, 2].map((offset) => CANDIDATES[(id + offset * 3) % CANDIDATES.length]!);

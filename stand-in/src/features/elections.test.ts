@@ -3,9 +3,9 @@
 /// <reference types="vite/client" />
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { createApiClient } from '../../../src/core/network/ApiClient';
-import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
-import type { HttpTransport } from '../../../src/core/network/HttpTransport';
+import { fetchTransport, type HttpTransport } from '../../../src/core/network/HttpTransport';
 import { TransportError } from '../../../src/core/network/TransportError';
+import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
 import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
 import { PendingVoteStore } from '../../../src/features/ballot/data/PendingVoteStore';
@@ -13,6 +13,8 @@ import { ElectionVotingRepositoryImpl } from '../../../src/features/elections/da
 import { createElectionVoteRoad } from '../../../src/features/elections/domain/electionVoteRoad';
 import { ElectionCategory } from '../../../src/features/elections/domain/entities/ElectionCategory';
 import type { StandInReply } from '../routes';
+import { DEMO_CITIZEN } from '../seed';
+import { startStandIn, type StandInHandle } from '../server';
 import { createElectionsFeature, type ElectionRequest, type ElectionsEnvironment } from './elections';
 import { createReceiptSigner, createReceiptVerifyHandler, ReceiptBook } from './receipts';
 
@@ -127,8 +129,9 @@ describe('election lists', () => {
     const harness = setup();
     const first = await listOf(harness, 'local', 'finalized', '?page=1&per_page=30');
     const second = await listOf(harness, 'local', 'finalized', '?page=2&per_page=30');
-    expect([first.ids.length, second.ids.length, first.total]).toEqual([30, 15, 45]);
-    expect(new Set([...first.ids, ...second.ids]).size).toBe(45);
+    const third = await listOf(harness, 'local', 'finalized', '?page=3&per_page=30');
+    expect([first.ids.length, second.ids.length, third.ids.length, first.total]).toEqual([30, 30, 15, 75]);
+    expect(new Set([...first.ids, ...second.ids, ...third.ids]).size).toBe(75);
     expect((await listOf(harness, 'local', 'finalized')).ids).toEqual(first.ids);
   });
 
@@ -158,7 +161,7 @@ describe('election details and results', () => {
     const token = data(await confirm(harness, PRESIDENTIAL, KEYS.issuance)).vote_token;
     expect((await voteWith(harness, PRESIDENTIAL, token)).status).toBe(201);
     const after = data(await harness.call('GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}`));
-    expect(after).toMatchObject({ already_voted: true });
+    expect(after).toMatchObject({ already_voted: true, can_vote: false });
   });
 
   it('counts results by area: sub-areas add up to their parent, and a vote counts where the voter lives', async () => {
@@ -302,33 +305,84 @@ describe('receipts', () => {
 
 type FailurePoint = 'confirmation' | 'votes' | 'verify';
 
-/** The app's HTTP client talking to the stand-in in process; `dropAnswer` loses one answer after the server acted. */
-function appClientFor(harness: Harness) {
+interface Wire {
+  /** Carries the app's requests to the stand-in. */
+  readonly transport: HttpTransport;
+  readonly baseUrl: string;
+  readonly session: { readonly token: string; readonly userId: string };
+  totalVotes(): Promise<number>;
+}
+
+/** The stand-in called in process, as the app's transport would reach it. */
+function inProcess(): Wire {
+  const harness = setup();
+  return {
+    baseUrl: 'http://stand-in.test',
+    session: { token: 'token-voter', userId: '1001' },
+    transport: {
+      async send(request) {
+        const url = new URL(request.url);
+        const bearer = request.headers.Authorization;
+        const reply = await harness.route({
+          method: request.method,
+          path: url.pathname,
+          query: url.searchParams,
+          body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : undefined,
+          bearerToken: bearer?.startsWith('Bearer ') ? bearer.slice('Bearer '.length) : null,
+        });
+        return { status: reply.status, url: '', text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
+      },
+    },
+    totalVotes: () => totalVotes(harness, 'presidential', PRESIDENTIAL),
+  };
+}
+
+let server: StandInHandle | null = null;
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** The running stand-in over HTTP, signed in as the demo citizen. */
+async function overHttp(): Promise<Wire> {
+  server ??= await startStandIn({ port: 0, testControls: true });
+  const url = server.url;
+  const post = async (path: string, body: unknown) =>
+    (await fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<
+      Record<string, unknown>
+    >;
+  await post('/__control/reset', {});
+  const login = await post('/api/v1/auth/login', { phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password });
+  const token = String(login.session_token);
+  return {
+    baseUrl: url,
+    session: { token, userId: String(login.user_id) },
+    transport: fetchTransport(),
+    totalVotes: async () => {
+      const answer = await fetch(`${url}/api/v1/elections/presidential/voting/${PRESIDENTIAL}/results`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await answer.json()) as { data: { totals: { votes: number } } }).data.totals.votes;
+    },
+  };
+}
+
+/** The app's HTTP client and repository on a wire; `drop` loses one answer after the server acted on it. */
+function appOn(wire: Wire) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   let dropAnswer: FailurePoint | null = null;
   const transport: HttpTransport = {
     async send(request) {
-      const url = new URL(request.url);
-      const path = url.pathname;
-      const body = typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {};
-      sent.push({ path, body });
-      const bearer = request.headers.Authorization;
-      const reply = await harness.route({
-        method: request.method,
-        path,
-        query: url.searchParams,
-        body,
-        bearerToken: typeof bearer === 'string' ? bearer.replace(/^Bearer /, '') : null,
-      });
+      const path = new URL(request.url).pathname;
+      sent.push({ path, body: typeof request.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>) : {} });
+      const answer = await wire.transport.send(request);
       if (dropAnswer !== null && path.endsWith(`/${dropAnswer}`)) {
         dropAnswer = null;
         throw new TransportError('connectionError');
       }
-      return { status: reply.status, url: request.url, text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
+      return answer;
     },
   };
-  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: 'token-voter', auth_user_id: '1001' }));
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), 'http://stand-in.test', { json: transport });
+  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
+  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), wire.baseUrl, { json: transport });
   const noDeviceKey = {
     localCredentialId: Promise.resolve(null),
     canAuthenticate: Promise.resolve(false),
@@ -337,53 +391,104 @@ function appClientFor(harness: Harness) {
     signProposalPayload: async () => '',
   };
   const repository = new ElectionVotingRepositoryImpl(client, noDeviceKey, new PendingVoteStore(storage));
-  return { sent, repository, drop: (point: FailurePoint) => (dropAnswer = point) };
+  const keysOf = (step: string) => sent.filter((request) => request.path.endsWith(step)).map((request) => request.body);
+  return { keysOf, repository, drop: (point: FailurePoint) => (dropAnswer = point) };
 }
 
-describe('a vote retried through the app after a lost answer', () => {
+const BY_PASSWORD = { method: 'password', password: PASSWORD } as const;
+
+describe.each([
+  ['in process', async () => inProcess()],
+  ['over HTTP', overHttp],
+])('a vote retried through the app after a lost answer, %s', (_, wireFor) => {
   it.each<[string, FailurePoint]>([
     ['after the confirmation', 'confirmation'],
     ['after the vote', 'votes'],
     ['after the verification', 'verify'],
-  ])('is counted once when the answer is lost %s, the retry sending the same two keys', async (_, point) => {
-    const harness = setup();
-    const app = appClientFor(harness);
-    const before = await totalVotes(harness, 'presidential', PRESIDENTIAL);
+  ])('is counted once when the answer is lost %s, the retry sending the same two keys', async (__, point) => {
+    const wire = await wireFor();
+    const app = appOn(wire);
+    const before = await wire.totalVotes();
     // A new screen visit after the failure: the road starts from the stored record.
     const visit = () => createElectionVoteRoad(app.repository, ElectionCategory.presidential, PRESIDENTIAL);
 
     app.drop(point);
-    const failed = await visit().cast(ALI, { method: 'password', password: PASSWORD });
+    const failed = await visit().cast(ALI, BY_PASSWORD);
     expect(failed.ok).toBe(false);
     expect(failed.ok || failed.error.outcomeUnknown).toBe(point !== 'verify');
 
-    const sameVisit = await (async () => {
-      const road = visit();
-      await road.restore();
-      return road.cast(ALI, { method: 'password', password: PASSWORD });
-    })();
-    expect(sameVisit).toMatchObject({ ok: true, value: { valid: true } });
-    expect(await totalVotes(harness, 'presidential', PRESIDENTIAL)).toBe(before + 1);
+    const road = visit();
+    await road.restore();
+    expect(await road.cast(ALI, BY_PASSWORD)).toMatchObject({ ok: true, value: { valid: true } });
+    expect(await wire.totalVotes()).toBe(before + 1);
     expect(await app.repository.pending(PRESIDENTIAL)).toBeNull();
 
-    const keysOf = (step: string) => app.sent.filter((request) => request.path.endsWith(step));
-    const issuance = new Set(keysOf('/confirmation').map((request) => request.body.idempotency_key));
-    const submission = new Set(keysOf('/votes').map((request) => request.body.submission_idempotency_key));
-    expect(issuance.size).toBe(1);
-    expect(submission.size).toBe(1);
-    expect(keysOf('/votes').every((request) => request.body.issuance_idempotency_key === [...issuance][0])).toBe(true);
+    const issuance = new Set(app.keysOf('/confirmation').map((body) => body.idempotency_key));
+    const submission = new Set(app.keysOf('/votes').map((body) => body.submission_idempotency_key));
+    expect([issuance.size, submission.size]).toEqual([1, 1]);
+    expect(app.keysOf('/votes').every((body) => body.issuance_idempotency_key === [...issuance][0])).toBe(true);
   });
 
   it('retried within one visit, after the vote answer was lost, also sends the same keys', async () => {
-    const harness = setup();
-    const app = appClientFor(harness);
+    const wire = await wireFor();
+    const app = appOn(wire);
+    const before = await wire.totalVotes();
     const road = createElectionVoteRoad(app.repository, ElectionCategory.presidential, PRESIDENTIAL);
     app.drop('votes');
-    expect((await road.cast(ALI, { method: 'password', password: PASSWORD })).ok).toBe(false);
-    const retried = await road.cast(ALI, { method: 'password', password: PASSWORD });
-    expect(retried.ok).toBe(true);
-    const votes = app.sent.filter((request) => request.path.endsWith('/votes')).map((request) => request.body.submission_idempotency_key);
-    expect(new Set(votes).size).toBe(1);
+    expect((await road.cast(ALI, BY_PASSWORD)).ok).toBe(false);
+    expect((await road.cast(ALI, BY_PASSWORD)).ok).toBe(true);
+    const votes = app.keysOf('/votes').map((body) => body.submission_idempotency_key);
     expect(votes).toHaveLength(2);
+    expect(new Set(votes).size).toBe(1);
+    expect(await wire.totalVotes()).toBe(before + 1);
+  });
+});
+
+describe('the elections on the running stand-in', () => {
+  it('confirm a vote with the device key enrolled through the biometric routes, and forget the vote on a reset', async () => {
+    const wire = await overHttp();
+    const url = server!.url;
+    const authorized = { Authorization: `Bearer ${wire.session.token}`, 'Content-Type': 'application/json' };
+    const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+    const signWithDevice = (payload: string) => sign('sha256', Buffer.from(payload), { key: privateKey, dsaEncoding: 'der' }).toString('base64');
+    const enrolment = ((await (await fetch(`${url}/api/v1/auth/biometric/enrollment-challenge`, { headers: authorized })).json()) as { data: Record<string, string> }).data;
+    const enrolled = await fetch(`${url}/api/v1/auth/biometric/enroll`, {
+      method: 'POST',
+      headers: authorized,
+      body: JSON.stringify({
+        challenge_id: enrolment.challenge_id,
+        credential_id: enrolment.credential_id,
+        public_key: publicKey.export({ format: 'der', type: 'spki' }).toString('base64'),
+        signature: signWithDevice(enrolment.signed_payload!),
+      }),
+    });
+    expect(enrolled.status).toBe(200);
+
+    const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
+    const client = createApiClient(storage, new AuthSessionExpiredNotifier(), url, { json: wire.transport });
+    const device = {
+      localCredentialId: Promise.resolve(enrolment.credential_id!),
+      canAuthenticate: Promise.resolve(true),
+      isConfiguredLocally: Promise.resolve(true),
+      isEnabledOnServer: async () => true,
+      signProposalPayload: async (payload: string) => signWithDevice(payload),
+    };
+    const repository = new ElectionVotingRepositoryImpl(client, device, new PendingVoteStore(storage));
+    const before = await wire.totalVotes();
+    const outcome = await createElectionVoteRoad(repository, ElectionCategory.presidential, PRESIDENTIAL).cast(ALI, { method: 'deviceKey' });
+    expect(outcome).toMatchObject({ ok: true, value: { valid: true, receipt: { choice_label: 'علی رضایی، فرزند حسن' } } });
+    expect(await wire.totalVotes()).toBe(before + 1);
+    expect(await repository.detail(ElectionCategory.presidential, PRESIDENTIAL)).toMatchObject({ already_voted: true, can_vote: false });
+
+    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    const login = (await (
+      await fetch(`${url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password }),
+      })
+    ).json()) as { session_token: string };
+    const answer = await fetch(`${url}/api/v1/elections/presidential/voting/${PRESIDENTIAL}`, { headers: { Authorization: `Bearer ${login.session_token}` } });
+    expect(((await answer.json()) as { data: { already_voted: boolean } }).data.already_voted).toBe(false);
   });
 });

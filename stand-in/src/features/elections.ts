@@ -1,6 +1,8 @@
 import { randomBytes, type KeyObject } from 'node:crypto';
 import { verifyDeviceSignature } from '../deviceKeys';
-import type { StandInReply, StandInRequest } from '../routes';
+import type { RouteEnvironment } from '../environment';
+import { verifyPassword } from '../passwords';
+import type { DispatchingFeature, StandInReply, StandInRequest } from '../routes';
 import { areaById, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
 import {
   CATEGORY_LEVELS,
@@ -313,13 +315,9 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   }
 
   function detail(userId: string, election: Election): StandInReply {
-    return json(200, {
-      data: {
-        ...listItem(election),
-        already_voted: book.voters.has(voterKey(userId, election)),
-        can_vote: canVote(userId, election),
-      },
-    });
+    const voted = book.voters.has(voterKey(userId, election));
+    // One vote per voter: after it the ballot is no longer offered.
+    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: !voted && canVote(userId, election) } });
   }
 
   function results(election: Election, query: URLSearchParams): StandInReply {
@@ -556,4 +554,25 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
       book = new ElectionBook();
     },
   };
+}
+
+/**
+ * The elections on the server's shared state: sessions, passwords and device keys from
+ * `StandInState`, receipts from the one book; the reset control puts the votes back to none.
+ */
+export function electionRoutes(env: RouteEnvironment): DispatchingFeature {
+  const feature = createElectionsFeature({
+    sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
+    passwordMatches: async (userId, password) => {
+      const citizen = env.state().citizenById(userId);
+      const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
+      return citizen !== undefined && matches;
+    },
+    deviceCredential: (userId) => env.state().latestCredentialOf(userId),
+    now: () => env.state().now(),
+    get receipts() {
+      return env.receipts();
+    },
+  });
+  return { handlerFor: feature.handlerFor, reset: feature.reset };
 }

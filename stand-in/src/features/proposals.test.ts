@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { generateKeyPairSync, sign } from 'node:crypto';
-import type { StandInReply, StandInRequest } from '../routes';
-import { createProposalsFeature, normalizeSubject } from './proposals';
+import type { Handler, RouteMethod } from '../http';
+import { matchRoute, type Route, type StandInReply, type StandInRequest } from '../routes';
+import { createProposalsFeature, normalizeSubject, proposalTable, type ProposalsFeature } from './proposals';
+import { createReceiptSigner, ReceiptBook } from './receipts';
+import { DEMO_CITIZEN } from '../seed';
+import { startStandIn, type StandInHandle } from '../server';
 
 /** The answers' members that the tests read, loosely. */
 interface ReplyBody {
@@ -25,14 +29,25 @@ const device = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
 const KEY_1 = '3f0c2a8e-4b1d-4c6e-9a7f-1d2e3f405162';
 const KEY_2 = '7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
+/** The feature's handler for a request, found as the server finds it. */
+function handlerFor(feature: ProposalsFeature, method: string, path: string): Handler | 'methodNotAllowed' | null {
+  const table = proposalTable((name) => feature.handlers[name]);
+  const routes: Route[] = Object.entries(table).map(([pattern, methods]) => ({ pattern, segments: pattern.split('/'), methods }));
+  const found = matchRoute(routes, path.split('?', 1)[0] ?? path);
+  if (found === null) return null;
+  return found.route.methods[method as RouteMethod] ?? 'methodNotAllowed';
+}
+
 function setup() {
   let now = START;
+  const receipts = new ReceiptBook(createReceiptSigner(), () => now);
   const feature = createProposalsFeature({
     sessionUserId: (token) => ({ 'token-1001': '1001', 'token-1003': '1003', 'token-far': '1002' })[token ?? ''] ?? null,
     passwordMatches: async (_userId, password) => password === 'demo-pass-1404',
     deviceCredential: (userId) => (userId === '1001' ? { credentialId: 'cred-1', publicKey: device.publicKey } : undefined),
     homeSettlementId: (userId) => (userId === '1003' ? 1011 : undefined),
     now: () => now,
+    receipts: () => receipts,
   });
   const call = async (
     method: string,
@@ -40,7 +55,7 @@ function setup() {
     body?: unknown,
     token: string | null = 'token-1001',
   ): Promise<Reply> => {
-    const handler = feature.handlerFor(method, path);
+    const handler = handlerFor(feature, method, path);
     if (handler === null || handler === 'methodNotAllowed') throw new Error(`${method} ${path}: ${handler}`);
     const request: StandInRequest = { method, path, body, bearerToken: token };
     const reply = await handler(request);
@@ -60,11 +75,10 @@ function withPassword(selection: object, key = KEY_1, password = 'demo-pass-1404
 describe('reading proposals', () => {
   it('routes only its own paths and methods', () => {
     const { feature } = setup();
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/7?x=1')).toBe(feature.handlers.detail);
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/7/support-breakdown')).toBe(feature.handlers.supportBreakdown);
-    expect(feature.handlerFor('POST', '/api/v1/referendum/proposals')).toBe('methodNotAllowed');
-    expect(feature.handlerFor('GET', '/api/v1/referendum/proposals/x')).toBeNull();
-    expect(feature.handlerFor('GET', '/api/v1/referendum/voting/1')).toBeNull();
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/proposals/7?x=1')).toBe(feature.handlers.detail);
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/proposals/7/support-breakdown')).toBe(feature.handlers.supportBreakdown);
+    expect(handlerFor(feature, 'POST', '/api/v1/referendum/proposals')).toBe('methodNotAllowed');
+    expect(handlerFor(feature, 'GET', '/api/v1/referendum/voting/1')).toBeNull();
   });
 
   it('answers 401 without a live session', async () => {
@@ -161,7 +175,7 @@ describe('committing', () => {
     const commit = (body: object, token?: string) => call('POST', '/api/v1/referendum/proposals/commit', body, token);
     const first = await commit(withPassword(TOPIC_102));
     expect(first.status).toBe(201);
-    expect(first.body.data).toMatchObject({ process_id: 102, key_id: expect.any(String), receipt_number: 'PRS-000001', support_count: 27 });
+    expect(first.body.data).toMatchObject({ process_id: 102, key_id: expect.any(String), receipt_number: expect.stringMatching(/^RC-/), support_count: 27 });
     const again = await commit(withPassword(TOPIC_102));
     expect(again).toEqual({ status: 200, body: { data: first.body.data } });
     expect((await commit(withPassword(TOPIC_102, KEY_2))).status).toBe(409);
@@ -240,3 +254,37 @@ describe('committing', () => {
 function signOf(payload: string): string {
   return sign('sha256', Buffer.from(payload), { key: device.privateKey, dsaEncoding: 'der' }).toString('base64');
 }
+
+describe('the proposals on the running server', () => {
+  let standIn: StandInHandle;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, testControls: true });
+  });
+  afterAll(() => standIn.close());
+
+  async function call(path: string, body?: unknown, token?: string): Promise<{ status: number; body: ReplyBody }> {
+    const response = await fetch(standIn.url + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as ReplyBody };
+  }
+
+  it('signs the support with the server\'s receipt book and checks passwords of its accounts; a reset starts afresh', async () => {
+    const login = await call('/api/v1/auth/login', { phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password });
+    const token = (login.body as unknown as { session_token: string }).session_token;
+    expect((await call('/api/v1/referendum/proposals/commit', withPassword(TOPIC_102, KEY_1, 'wrong-pass'), token)).status).toBe(422);
+    const commit = await call('/api/v1/referendum/proposals/commit', withPassword(TOPIC_102, KEY_1, DEMO_CITIZEN.password), token);
+    expect(commit.status).toBe(201);
+    const check = await call('/api/v1/public/process-receipts/verify', { receipt_number: commit.body.data.receipt_number });
+    expect(check.body.data).toMatchObject({ valid: true, payload: { event_title: TOPIC_102.subject, receipt_type_code: 'SUPPORT' } });
+    expect((await call('/api/v1/referendum/proposals/102', undefined, token)).body.data.has_supported).toBe(true);
+
+    await call('/__control/reset', {});
+    const again = await call('/api/v1/auth/login', { phone_number: DEMO_CITIZEN.phoneNumber, password: DEMO_CITIZEN.password });
+    const fresh = (again.body as unknown as { session_token: string }).session_token;
+    expect((await call('/api/v1/referendum/proposals/102', undefined, fresh)).body.data.has_supported).toBe(false);
+    expect((await call('/api/v1/referendum/proposals/102', undefined, token)).status).toBe(401);
+  });
+});

@@ -1,6 +1,9 @@
-import { createHash, generateKeyPairSync, randomBytes, sign, type KeyObject } from 'node:crypto';
+import { createHash, randomBytes, type KeyObject } from 'node:crypto';
 import { verifyDeviceSignature } from '../deviceKeys';
-import type { StandInReply, StandInRequest } from '../routes';
+import type { RouteEnvironment } from '../environment';
+import type { Handler, RouteTable, StandInReply, StandInRequest } from '../http';
+import { verifyPassword } from '../passwords';
+import type { ReceiptBook } from './receipts';
 import { COUNTRY_ID, DEMO_CITIZEN, LOCKED_CITIZEN, SETTLEMENTS } from '../seed';
 import { allAreas, areaById, chainOf, isWithin, type Area } from './areas';
 
@@ -22,6 +25,8 @@ export interface ProposalsEnvironment {
   /** The settlement a user lives in; the demo citizens have one of their own by default. */
   homeSettlementId?(userId: string): number | undefined;
   now(): number;
+  /** The server's one book of signed receipts, which the public receipt check reads. */
+  receipts(): ReceiptBook;
 }
 
 export interface ProposalsFeature {
@@ -34,8 +39,6 @@ export interface ProposalsFeature {
     readonly biometricChallenge: ProposalsHandler;
     readonly commit: ProposalsHandler;
   };
-  /** The handler for a method and path of this feature; null when the path is not one of its. */
-  handlerFor(method: string, path: string): ProposalsHandler | 'methodNotAllowed' | null;
   /** Everything back to the seed. */
   reset(): void;
 }
@@ -73,7 +76,6 @@ const MIN_SIMILARITY = 0.34;
 /** Share of the scope's registered population whose support a topic needs. */
 const QUORUM_SHARE = 0.01;
 const CHALLENGE_LIFETIME_MS = 2 * 60 * 1000;
-const RECEIPT_KEY_ID = 'stand-in-proposals-ed25519-1';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const PROPOSALS = '/api/v1/referendum/proposals';
 const DETAIL_PATH = /^\/api\/v1\/referendum\/proposals\/(\d{1,12})$/;
@@ -196,7 +198,6 @@ class ProposalsState {
   /** By user and idempotency key. */
   readonly commits = new Map<string, KeptCommit>();
   nextTopicId = 1000;
-  nextReceipt = 1;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -272,7 +273,6 @@ function scopeAreaOf(body: Record<string, unknown>): Area | null {
 
 export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeature {
   let state = new ProposalsState();
-  const receiptKey = generateKeyPairSync('ed25519').privateKey;
 
   const homeOf = (userId: string): number | undefined => env.homeSettlementId?.(userId) ?? DEFAULT_HOMES[userId];
 
@@ -484,15 +484,13 @@ export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeat
     return null;
   }
 
-  function receiptFor(userId: string, topic: Topic, key: string): Record<string, unknown> {
-    const receiptNumber = `PRS-${String(state.nextReceipt++).padStart(6, '0')}`;
-    const payload = JSON.stringify({ receipt_number: receiptNumber, process_id: topic.id, user_id: userId, idempotency_key: key });
-    const receiptHash = createHash('sha256').update(payload).digest('hex');
+  function receiptFor(userId: string, topic: Topic): Record<string, unknown> {
+    const receipt = env.receipts().issue({ ownerId: userId, eventKey: `proposal:${topic.id}`, eventTitle: topic.title, typeCode: 'SUPPORT' });
     return {
-      receipt_number: receiptNumber,
-      receipt_hash: receiptHash,
-      signature: sign(null, Buffer.from(receiptHash, 'utf8'), receiptKey).toString('base64'),
-      key_id: RECEIPT_KEY_ID,
+      receipt_number: receipt.payload.receipt_number,
+      receipt_hash: receipt.receiptHash,
+      signature: receipt.signature,
+      key_id: receipt.keyId,
       process_id: topic.id,
       support_count: supportCount(topic),
       required_support_count: topic.required,
@@ -534,37 +532,56 @@ export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeat
       state.topics.set(topic.id, topic);
     }
     topic.supporters.set(auth.userId, home);
-    const receipt = receiptFor(auth.userId, topic, key);
+    const receipt = receiptFor(auth.userId, topic);
     state.commits.set(keptKey, { selection, receipt });
     return json(201, { data: receipt });
   };
 
   const handlers = { list, detail, supportBreakdown, preview, similar, biometricChallenge, commit };
 
-  const exact: Readonly<Record<string, readonly [string, ProposalsHandler]>> = {
-    [PROPOSALS]: ['GET', list],
-    [`${PROPOSALS}/preview`]: ['POST', preview],
-    [`${PROPOSALS}/similar`]: ['POST', similar],
-    [`${PROPOSALS}/biometric-challenge`]: ['POST', biometricChallenge],
-    [`${PROPOSALS}/commit`]: ['POST', commit],
-  };
-
   return {
     handlers,
-    handlerFor(method, path) {
-      const bare = path.split('?', 1)[0] ?? path;
-      const route = Object.hasOwn(exact, bare)
-        ? exact[bare]
-        : DETAIL_PATH.test(bare)
-          ? (['GET', detail] as const)
-          : BREAKDOWN_PATH.test(bare)
-            ? (['GET', supportBreakdown] as const)
-            : undefined;
-      if (route === undefined) return null;
-      return route[0] === method ? route[1] : 'methodNotAllowed';
-    },
     reset() {
       state = new ProposalsState();
     },
+  };
+}
+
+/**
+ * The proposals on the server's shared state: its sessions and passwords, the device keys the
+ * biometric routes enrol, and the one receipt book. A reset of that state starts the topics afresh.
+ */
+export function proposalRoutes(env: RouteEnvironment): RouteTable {
+  const feature = createProposalsFeature({
+    sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
+    async passwordMatches(userId, password) {
+      const citizen = env.state().citizenById(userId);
+      return citizen !== undefined && verifyPassword(password, citizen.password);
+    },
+    // The newest enrolment is the device the challenge is meant for.
+    deviceCredential: (userId) => env.state().credentialsOf(userId).at(-1),
+    now: () => env.state().now(),
+    receipts: () => env.receipts(),
+  });
+  let seen = env.state();
+  return proposalTable((name) => (request) => {
+    if (env.state() !== seen) {
+      seen = env.state();
+      feature.reset();
+    }
+    return feature.handlers[name](request);
+  });
+}
+
+/** The feature's paths and methods, each answered by the handler `on` gives for its name. */
+export function proposalTable(on: (name: keyof ProposalsFeature['handlers']) => Handler): RouteTable {
+  return {
+    [PROPOSALS]: { GET: on('list') },
+    [`${PROPOSALS}/preview`]: { POST: on('preview') },
+    [`${PROPOSALS}/similar`]: { POST: on('similar') },
+    [`${PROPOSALS}/biometric-challenge`]: { POST: on('biometricChallenge') },
+    [`${PROPOSALS}/commit`]: { POST: on('commit') },
+    [`${PROPOSALS}/:processId`]: { GET: on('detail') },
+    [`${PROPOSALS}/:processId/support-breakdown`]: { GET: on('supportBreakdown') },
   };
 }

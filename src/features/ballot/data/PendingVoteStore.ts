@@ -1,9 +1,8 @@
 import { AppMessageError } from '../../../core/errors/AppMessageError';
 import { SESSION_USER_ID_KEY } from '../../../core/network/sessionKeys';
 import type { SecureStorageService } from '../../../core/storage/SecureStorageService';
-import { isJsonObject } from '../../../core/utils/jsonObject';
+import { isJsonObject, readText } from '../../../core/network/jsonReader';
 import { isVoteChoice, type ElectionSelection, type PendingVote, type VoteChoice } from '../domain/vote';
-import { lenientOptionalText } from '../../participation/data/lenientFields';
 
 const NO_SIGNED_IN_USER = 'نشست کاربری پیدا نشد؛ دوباره وارد شوید.';
 
@@ -21,8 +20,8 @@ export const pendingVoteKeys = {
 } as const;
 
 function nonEmpty(value: unknown): string | null {
-  const text = lenientOptionalText(value);
-  return text === null || text === '' ? null : text;
+  const text = readText(value);
+  return text === undefined || text === '' ? null : text;
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
@@ -52,9 +51,9 @@ export const electionPendingFormat: PendingVoteFormat<ElectionSelection> = {
     const ownerId = nonEmpty(value.user_id);
     if (issuance === null || submission === null || ownerId === null) return null;
     const choice: ElectionSelection = {
-      given_name: lenientOptionalText(value.given_name) ?? '',
-      family_name: lenientOptionalText(value.family_name) ?? '',
-      father_name: lenientOptionalText(value.father_name) ?? '',
+      given_name: readText(value.given_name) ?? '',
+      family_name: readText(value.family_name) ?? '',
+      father_name: readText(value.father_name) ?? '',
     };
     return { record: { choice, keys: { issuance, submission } }, ownerId };
   },

@@ -4,7 +4,7 @@ import { normalizeDigits } from '../../../core/validation/normalizeDigits';
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import type { VoteDeviceKey } from '../domain/deviceKeyOffer';
 import type { VoteConfirmation, VoteKeys, VoteReceipt } from '../domain/vote';
-import { lenientOptionalText } from '../../participation/data/lenientFields';
+import { readText } from '../../../core/network/jsonReader';
 import { dataObject } from '../domain/voteAnswers';
 
 export const RECEIPT_VERIFICATION_PATH = '/api/v1/public/process-receipts/verify';
@@ -101,8 +101,8 @@ export class VoteRequests {
       if (invalid !== null) throw error;
       data = {};
     }
-    const token = lenientOptionalText(data.vote_token);
-    if (token === null || token === '') throw new AppMessageError(this._texts.missingToken);
+    const token = readText(data.vote_token);
+    if (token === undefined || token === '') throw new AppMessageError(this._texts.missingToken);
     return token;
   }
 
@@ -116,13 +116,14 @@ export class VoteRequests {
     const challenge = dataObject(answer.data, this._texts.invalidChallenge);
     // Without "challenge_id" the server would refuse the confirmation; no prompt that cannot succeed.
     if (
-      lenientOptionalText(challenge.credential_id) !== credentialId ||
+      readText(challenge.credential_id) !== credentialId ||
       !present(challenge.signed_payload) ||
       !present(challenge.challenge_id)
     ) {
       throw new AppMessageError(CREDENTIAL_MISMATCH);
     }
-    const payload = lenientOptionalText(challenge.signed_payload) ?? JSON.stringify(challenge.signed_payload);
+    // Signed, never shown: an object payload is signed in its JSON form.
+    const payload = readText(challenge.signed_payload) ?? JSON.stringify(challenge.signed_payload);
     const signature = await this._deviceKey.signProposalPayload(payload);
     return { challenge_id: challenge.challenge_id, credential_id: credentialId, signature };
   }

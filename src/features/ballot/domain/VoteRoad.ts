@@ -1,4 +1,4 @@
-import { isTransportError } from '../../../core/network/TransportError';
+import { isOutcomeUnknown } from '../../../core/network/TransportError';
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import { failure, success, type Result } from '../../../core/utils/Result';
 import { AppMessageError } from '../../../core/errors/AppMessageError';
@@ -40,10 +40,6 @@ export interface VoteSuccess {
 }
 
 export type VoteOutcome = Result<VoteFailure, VoteSuccess>;
-
-function answerNeverCame(error: unknown): boolean {
-  return isTransportError(error) && error.status === undefined && error.kind !== 'cancel';
-}
 
 /**
  * One ballot's road, from the confirmed choice to the checked receipt, for the life of one screen.
@@ -109,7 +105,7 @@ export class VoteRoad<C> {
       this._held = null;
       return success({ receipt, verification, valid: verification.valid === true });
     } catch (error) {
-      return failure({ stage, error, outcomeUnknown: stage === 'cast' && answerNeverCame(error) });
+      return failure({ stage, error, outcomeUnknown: stage === 'cast' && isOutcomeUnknown(error) });
     } finally {
       this._inFlight = false;
     }

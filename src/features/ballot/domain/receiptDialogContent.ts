@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import type { VoteChoice, VoteReceipt } from './vote';
-import { lenientOptionalText } from '../../participation/data/lenientFields';
+import { readShownText } from '../../../core/network/jsonReader';
 
 /** A plain line, or a caption above a value shown left to right and selectable. */
 export type ReceiptEntry =
@@ -21,9 +21,9 @@ const CONFIRMED = 'امضای رسید توسط سرور تأیید شد.';
 const line = (text: string): ReceiptEntry => ({ kind: 'line', text });
 const value = (caption: string, receipt: JsonObject, key: string): ReceiptEntry => ({ kind: 'value', caption, value: shown(receipt[key]) });
 
+/** A value the server sent, as text; missing, blank or not a text (never shown as JSON): the dash. */
 function shown(raw: unknown): string {
-  const text = lenientOptionalText(raw);
-  return text === null || text === '' ? MISSING : text;
+  return readShownText(raw) ?? MISSING;
 }
 
 function present(raw: unknown): boolean {
@@ -46,8 +46,7 @@ export function electionReceiptContent(receipt: VoteReceipt, valid: boolean): Re
 }
 
 export function referendumReceiptContent(receipt: VoteReceipt, valid: boolean, choice: VoteChoice): ReceiptDialogContent {
-  const label = lenientOptionalText(receipt.choice_label);
-  const voted = label !== null && label !== '' ? label : choice === 'YES' ? 'موافق' : 'مخالف';
+  const voted = readShownText(receipt.choice_label) ?? (choice === 'YES' ? 'موافق' : 'مخالف');
   return {
     title: 'رأی ثبت شد',
     entries: [

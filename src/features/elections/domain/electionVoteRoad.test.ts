@@ -98,8 +98,9 @@ describe('the election vote road', () => {
 
   it.each([
     ['the confirmation or vote is refused', 'cast', new TransportError('badResponse', 422, { message: 'x' }), false],
-    ['the answer after the vote is lost', 'cast', new TransportError('receiveTimeout'), true],
-    ['the connection drops', 'cast', new TransportError('connectionError'), true],
+    ['the answer after the vote is lost', 'cast', new TransportError('receiveTimeout', undefined, undefined, '/votes', 'POST'), true],
+    ['the connection drops', 'cast', new TransportError('connectionError', undefined, undefined, '/confirmation', 'POST'), true],
+    ['the request is cancelled', 'cast', new TransportError('cancel', undefined, undefined, '/votes', 'POST'), false],
     ['the answer has the wrong shape', 'cast', new AppMessageError('توکن رأی از سرور دریافت نشد.'), false],
     ['the verification fails', 'verify', new TransportError('connectionError'), false],
   ] as const)('keeps the record and its keys when %s, and the retry sends the same keys', async (_, step, error, unknown) => {

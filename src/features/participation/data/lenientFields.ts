@@ -1,16 +1,16 @@
-import { isJsonObject, type JsonObject } from '../../../core/utils/jsonObject';
+import { isJsonObject, readText, type JsonObject } from '../../../core/network/jsonReader';
 
-/** A value's text form; missing and null give the empty text. */
+/**
+ * A text member: a text as it came, a number's or a boolean's text form, and the empty text for
+ * anything else. An object or a list is not a text, so it is never shown as JSON.
+ */
 export function lenientText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return readText(value) ?? '';
 }
 
-/** Like `lenientText`, but missing and null stay absent. */
+/** Like `lenientText`, but a member that is not a text stays absent. */
 export function lenientOptionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : lenientText(value);
+  return readText(value) ?? null;
 }
 
 /** Only the JSON value true is true; the text "true" is not. */

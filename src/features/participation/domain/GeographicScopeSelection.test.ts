@@ -8,13 +8,14 @@ import {
   type GeographicScopeSelection,
   type ScopeLevel,
 } from './GeographicScopeSelection';
-import type { ScopeArea } from './ScopeArea';
+import { GeographicalArea } from '../../auth/domain/entities/GeographicalArea';
 
-const IRAN: ScopeArea = { id: 1, name: 'ایران', type: 'country' };
-const TEHRAN: ScopeArea = { id: 10, name: 'تهران', type: 'province' };
-const ISFAHAN: ScopeArea = { id: 11, name: 'اصفهان', type: 'province' };
-const SHEMIRANAT: ScopeArea = { id: 101, name: 'شمیرانات', type: 'county' };
-const TAJRISH: ScopeArea = { id: 1010, name: 'تجریش', type: 'city' };
+const area = (id: number, name: string, type: string) => new GeographicalArea(id, null, name, type);
+const IRAN = area(1, 'ایران', 'country');
+const TEHRAN = area(10, 'تهران', 'province');
+const ISFAHAN = area(11, 'اصفهان', 'province');
+const SHEMIRANAT = area(101, 'شمیرانات', 'county');
+const TAJRISH = area(1010, 'تجریش', 'city');
 const FULL: GeographicScopeSelection = { country: IRAN, province: TEHRAN, county: SHEMIRANAT, locality: TAJRISH };
 
 describe('the scope of a selection', () => {
@@ -36,7 +37,7 @@ describe('the scope of a selection', () => {
     ['a country', { country: IRAN }, { geographicId: 1, geographicLevelCode: 1 }],
     ['a province', { country: IRAN, province: TEHRAN }, { geographicId: 10, geographicLevelCode: 2 }],
     ['a city in the locality slot', FULL, { geographicId: 1010, geographicLevelCode: 4 }],
-    ['a county-typed area in the locality slot', { ...FULL, locality: { id: 7, name: 'x', type: 'county' } }, { geographicId: 7, geographicLevelCode: 3 }],
+    ['a county-typed area in the locality slot', { ...FULL, locality: area(7, 'x', 'county') }, { geographicId: 7, geographicLevelCode: 3 }],
   ])('takes the deepest area for %s', (_name, selection, scope) => {
     expect(scopeOf(selection)).toEqual(scope);
   });
@@ -55,22 +56,22 @@ describe('picking', () => {
     expect(choiceStart(selection, level)).toEqual(start);
   });
 
-  it.each<[string, ScopeLevel, ScopeArea, GeographicScopeSelection]>([
-    ['a new country clears all below', 'country', { id: 2, name: 'دیگر', type: 'country' }, { country: { id: 2, name: 'دیگر', type: 'country' } }],
+  it.each<[string, ScopeLevel, GeographicalArea, GeographicScopeSelection]>([
+    ['a new country clears all below', 'country', area(2, 'دیگر', 'country'), { country: area(2, 'دیگر', 'country') }],
     ['a new province clears county and locality', 'province', ISFAHAN, { country: IRAN, province: ISFAHAN }],
     ['a new county clears the locality', 'county', SHEMIRANAT, { country: IRAN, province: TEHRAN, county: SHEMIRANAT }],
-    ['a locality keeps all above', 'locality', { id: 1011, name: 'لواسان', type: 'city' }, { ...FULL, locality: { id: 1011, name: 'لواسان', type: 'city' } }],
-  ])('%s', (_name, level, area, expected) => {
-    const next = withPick(FULL, level, area);
+    ['a locality keeps all above', 'locality', area(1011, 'لواسان', 'city'), { ...FULL, locality: area(1011, 'لواسان', 'city') }],
+  ])('%s', (_name, level, picked, expected) => {
+    const next = withPick(FULL, level, picked);
     expect(next).toEqual(expected);
     expect(FULL.locality).toBe(TAJRISH);
   });
 });
 
 describe('the area search', () => {
-  const areas = [TEHRAN, ISFAHAN, { id: 12, name: 'Tehran-West', type: 'province' }];
+  const areas = [TEHRAN, ISFAHAN, area(12, 'Tehran-West', 'province')];
 
-  it.each<[string, ScopeArea[]]>([
+  it.each<[string, GeographicalArea[]]>([
     ['', areas],
     ['   ', areas],
     ['  هران ', [TEHRAN]],

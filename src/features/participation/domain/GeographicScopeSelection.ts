@@ -1,4 +1,4 @@
-import type { ScopeArea } from './ScopeArea';
+import type { GeographicalArea } from '../../auth/domain/entities/GeographicalArea';
 
 /** The four levels of a scope, top down; each is also the child type asked of the server. */
 export const SCOPE_LEVELS = ['country', 'province', 'county', 'locality'] as const;
@@ -6,10 +6,10 @@ export type ScopeLevel = (typeof SCOPE_LEVELS)[number];
 
 /** Up to four chosen areas; a level is set only when every level above it is. */
 export interface GeographicScopeSelection {
-  readonly country?: ScopeArea;
-  readonly province?: ScopeArea;
-  readonly county?: ScopeArea;
-  readonly locality?: ScopeArea;
+  readonly country?: GeographicalArea;
+  readonly province?: GeographicalArea;
+  readonly county?: GeographicalArea;
+  readonly locality?: GeographicalArea;
 }
 
 export const EMPTY_SCOPE_SELECTION: GeographicScopeSelection = Object.freeze({});
@@ -61,8 +61,8 @@ export function choiceStart(selection: GeographicScopeSelection, level: ScopeLev
 }
 
 /** The selection after picking `area` at `level`: the levels above kept, the ones below cleared. */
-export function withPick(selection: GeographicScopeSelection, level: ScopeLevel, area: ScopeArea): GeographicScopeSelection {
-  const next: { -readonly [L in ScopeLevel]?: ScopeArea } = {};
+export function withPick(selection: GeographicScopeSelection, level: ScopeLevel, area: GeographicalArea): GeographicScopeSelection {
+  const next: { -readonly [L in ScopeLevel]?: GeographicalArea } = {};
   for (const above of SCOPE_LEVELS.slice(0, SCOPE_LEVELS.indexOf(level))) {
     const kept = selection[above];
     if (kept !== undefined) next[above] = kept;
@@ -72,7 +72,7 @@ export function withPick(selection: GeographicScopeSelection, level: ScopeLevel,
 }
 
 /** The sheet's search: a plain, case-sensitive substring test of the trimmed query, order kept. */
-export function matchingAreas<T extends ScopeArea>(areas: readonly T[], query: string): T[] {
+export function matchingAreas(areas: readonly GeographicalArea[], query: string): GeographicalArea[] {
   const needle = query.trim();
   return needle === '' ? [...areas] : areas.filter((area) => area.name.includes(needle));
 }

@@ -1,19 +1,16 @@
+import { PausableTimer } from '../../../core/screen/PausableTimer';
 import type { AppLifecycleService, AppLifecycleState } from '../../../core/utils/AppLifecycleService';
 
 export const LIVE_REFRESH_INTERVAL_MS = 600_000;
 
-/** Starts a repeating callback and returns what stops it; page-aware timers can stand in here. */
+/** Starts a repeating callback and returns what stops it; a screen passes its page's timers. */
 export type RepeatingTimer = (intervalMs: number, tick: () => void) => () => void;
 
 const intervalTimer: RepeatingTimer = (intervalMs, tick) => {
-  const id = setInterval(tick, intervalMs);
-  return () => clearInterval(id);
+  const timer = new PausableTimer(tick, intervalMs, true);
+  timer.resume();
+  return () => timer.stop();
 };
-
-/** Whether the app is in front now, asked once when the refresh starts. */
-function documentInFront(): boolean {
-  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
-}
 
 export interface LiveRefreshOptions {
   readonly lifecycle: AppLifecycleService;
@@ -23,7 +20,6 @@ export interface LiveRefreshOptions {
   readonly reload: () => void;
   /** Whether a return to the foreground reloads; always, unless the screen says otherwise. */
   readonly reloadOnResume?: () => boolean;
-  readonly isInForeground?: () => boolean;
   readonly timer?: RepeatingTimer;
   readonly intervalMs?: number;
 }
@@ -36,7 +32,6 @@ export interface LiveRefreshOptions {
 export class LiveRefresh {
   private _stopTimer: (() => void) | null = null;
   private _removeObserver: (() => void) | null = null;
-  private _inFront = true;
   private _disposed = false;
 
   constructor(private readonly _options: LiveRefreshOptions) {}
@@ -44,7 +39,6 @@ export class LiveRefresh {
   /** Starts listening to the lifecycle and arms the timer if the condition already holds. */
   start(): void {
     if (this._disposed || this._removeObserver !== null) return;
-    this._inFront = (this._options.isInForeground ?? documentInFront)();
     this._removeObserver = this._options.lifecycle.addObserver((state) => this._onLifecycle(state));
     this.sync();
   }
@@ -55,7 +49,7 @@ export class LiveRefresh {
    */
   sync(live: boolean = this._options.isLive()): void {
     this._cancel();
-    if (this._disposed || !this._inFront || !live) return;
+    if (this._disposed || this._options.lifecycle.state !== 'resumed' || !live) return;
     this._stopTimer = (this._options.timer ?? intervalTimer)(this._options.intervalMs ?? LIVE_REFRESH_INTERVAL_MS, () => {
       if (!this._disposed) this._options.reload();
     });
@@ -75,8 +69,7 @@ export class LiveRefresh {
 
   private _onLifecycle(state: AppLifecycleState): void {
     if (this._disposed) return;
-    this._inFront = state === 'resumed';
-    if (this._inFront && (this._options.reloadOnResume?.() ?? true)) this._options.reload();
+    if (state === 'resumed' && (this._options.reloadOnResume?.() ?? true)) this._options.reload();
     this.sync();
   }
 

@@ -1,34 +1,36 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppLifecycleServiceToken } from '../../../core/di/coreTokens';
-import { locator } from '../../../core/di/locator';
+import { useService } from '../../../core/di/useService';
+import { usePageTimers } from '../../../core/screen/usePageTimers';
 import { LiveRefresh, type LiveRefreshOptions } from './LiveRefresh';
 
-export type UseLiveRefreshOptions = Omit<LiveRefreshOptions, 'lifecycle'> & Partial<Pick<LiveRefreshOptions, 'lifecycle'>>;
+export type UseLiveRefreshOptions = Pick<LiveRefreshOptions, 'isLive' | 'reload' | 'reloadOnResume' | 'intervalMs'>;
 
 /**
  * A screen's live refresh for as long as it is mounted. The callbacks are read fresh at each use,
  * so they may close over the latest rendered state; the returned `sync` re-arms after a successful
- * load, given the loaded data's condition, since that data is not rendered yet. The lifecycle, the
- * timer and the interval are taken once, when the screen mounts.
+ * load, given the loaded data's condition, since that data is not rendered yet. The timer is the
+ * page's, so it also pauses while the page lies beneath another. The interval is taken once, when
+ * the screen mounts.
  */
 export function useLiveRefresh(options: UseLiveRefreshOptions): { sync: (live?: boolean) => void } {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
+  const lifecycle = useService(AppLifecycleServiceToken);
+  const startPageTimer = usePageTimers();
   const refresh = useRef<LiveRefresh | null>(null);
   const sync = useCallback((live?: boolean) => refresh.current?.sync(live), []);
 
   useEffect(() => {
-    const { lifecycle, isInForeground, timer, intervalMs } = latest.current;
     const current = new LiveRefresh({
-      lifecycle: lifecycle ?? locator.get(AppLifecycleServiceToken),
+      lifecycle,
       isLive: () => latest.current.isLive(),
       reload: () => latest.current.reload(),
       reloadOnResume: () => latest.current.reloadOnResume?.() ?? true,
-      isInForeground,
-      timer,
-      intervalMs,
+      timer: (ms, tick) => startPageTimer(tick, ms, { repeat: true }),
+      intervalMs: latest.current.intervalMs,
     });
     refresh.current = current;
     current.start();
@@ -36,7 +38,7 @@ export function useLiveRefresh(options: UseLiveRefreshOptions): { sync: (live?: 
       current.dispose();
       if (refresh.current === current) refresh.current = null;
     };
-  }, []);
+  }, [lifecycle, startPageTimer]);
 
   return useMemo(() => ({ sync }), [sync]);
 }

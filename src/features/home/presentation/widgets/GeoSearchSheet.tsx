@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
-import { Box, Drawer, InputAdornment, List, ListItem, ListItemButton, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { registerOverlay } from '../../../../core/router/overlayBackStack';
+import { Box, InputAdornment, List, ListItem, ListItemButton, TextField, Typography } from '@mui/material';
+import { useId, useState } from 'react';
+import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
 import type { DashboardArea } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
 import { appColors } from '../../../../core/theme/AppTheme';
@@ -21,7 +21,8 @@ export function filterGeoRows(rows: readonly DashboardArea[], query: string): re
 // 9/16 of the height inside the safe area, the most a sheet that may not go full height gets.
 const SHEET_HEIGHT = 'calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px)) * 9 / 16)';
 
-function GeoSearchContent({ label, rows, onPick }: { label: string; rows: readonly DashboardArea[]; onPick: (id: number) => void }) {
+function GeoSearchContent({ label, rows }: { label: string; rows: readonly DashboardArea[] }) {
+  const onPick = useSheetAnswer<number>();
   const [query, setQuery] = useState('');
   const listId = useId();
   const shown = filterGeoRows(rows, query);
@@ -83,46 +84,9 @@ export function GeoSearchSheet({
   rows: readonly DashboardArea[];
   onClose: (id?: number) => void;
 }) {
-  const onCloseRef = useRef(onClose);
-  useLayoutEffect(() => {
-    onCloseRef.current = onClose;
-  });
-  // The sheet answers once: a second tap during its closing slide must not choose again.
-  const answered = useRef(false);
-  const answer = useCallback((id: number | undefined) => {
-    if (answered.current) return;
-    answered.current = true;
-    onCloseRef.current(id);
-  }, []);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    answered.current = false;
-    return registerOverlay(() => answer(undefined));
-  }, [open, answer]);
-
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => answer(undefined)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          sx: {
-            height: SHEET_HEIGHT,
-            mb: 'env(safe-area-inset-bottom, 0px)',
-            maxWidth: 640,
-            mx: 'auto',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            overflow: 'hidden',
-          },
-        },
-      }}
-    >
-      <GeoSearchContent label={label} rows={rows} onPick={answer} />
-    </Drawer>
+    <AppBottomSheet<number> open={open} label={label} contentHeight={SHEET_HEIGHT} onClose={onClose}>
+      <GeoSearchContent label={label} rows={rows} />
+    </AppBottomSheet>
   );
 }

@@ -111,7 +111,8 @@ describe('reading proposals', () => {
             geographic_level_code: 2,
             geographic_id: 8.0,
             geographic_label: 'استان',
-            geographic_name: 'تهران',
+            // Not a text: read as missing, never shown as JSON.
+            geographic_name: { fa: 'تهران' },
             support_count: '1200',
             required_support_count: 1200.0,
             frozen_population_total: 12.5,
@@ -133,6 +134,7 @@ describe('reading proposals', () => {
     expect(page.items).toEqual([
       {
         ...TOPIC_RECORD,
+        geographicName: '',
         supportCount: 1200,
         requiredSupportCount: 1200,
         frozenPopulationTotal: 0,

@@ -1,10 +1,10 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import type { SecureStorageService } from '../../../../core/storage/SecureStorageService';
-import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
+import { readDataObject, type JsonObject } from '../../../../core/network/jsonReader';
 import type { BiometricAuthService } from '../../../auth/data/services/BiometricAuthService';
 import { lenientOptionalText } from '../../../participation/data/lenientFields';
-import type { ChildArea } from '../../../participation/domain/ScopeArea';
+import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
 import {
   ProposalCommitSelection,
   type ProposalCandidate,
@@ -16,7 +16,6 @@ import {
 } from '../../domain/entities/ReferendumProposal';
 import type { ReferendumProposalRepository } from '../../domain/repositories/ReferendumProposalRepository';
 import {
-  answerData,
   dataObject,
   readCandidates,
   readChildAreas,
@@ -101,8 +100,8 @@ export class ReferendumProposalRepositoryImpl implements ReferendumProposalRepos
 
   async detail(processId: number, signal?: AbortSignal): Promise<ReferendumProposal> {
     const { data } = await this._client.get(`${PROPOSALS}/${pathId(processId)}`, { signal });
-    const proposal = answerData(data);
-    if (!isJsonObject(proposal)) throw new TypeError('the proposal answer carries no object');
+    const proposal = readDataObject(data);
+    if (proposal === undefined) throw new TypeError('the proposal answer carries no object');
     return readProposal(proposal);
   }
 
@@ -163,7 +162,7 @@ export class ReferendumProposalRepositoryImpl implements ReferendumProposalRepos
     return this.createOrSupportWithBiometrics(ProposalCommitSelection.fromProposal(proposal));
   }
 
-  async geographyChildren(childType: string, parentId: number | null, signal?: AbortSignal): Promise<ChildArea[]> {
+  async geographyChildren(childType: string, parentId: number | null, signal?: AbortSignal): Promise<GeographicalArea[]> {
     const query = { ...(parentId === null ? {} : { parent_id: parentId }), child_type: childType };
     const { data } = await this._client.get(GEOGRAPHY, { query, signal });
     return readChildAreas(data, TEXT.invalidGeography);

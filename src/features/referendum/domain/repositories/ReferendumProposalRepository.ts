@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../core/utils/jsonObject';
-import type { ChildArea } from '../../../participation/domain/ScopeArea';
+import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
 import type {
   ProposalCandidate,
   ProposalCommitSelection,
@@ -39,5 +39,5 @@ export interface ReferendumProposalRepository {
   supportWithPassword(password: string, proposal: ReferendumProposal): Promise<JsonObject>;
   supportWithBiometrics(proposal: ReferendumProposal): Promise<JsonObject>;
   /** The children of `parentId` (none for the countries) of the given type. */
-  geographyChildren(childType: string, parentId: number | null, signal?: AbortSignal): Promise<ChildArea[]>;
+  geographyChildren(childType: string, parentId: number | null, signal?: AbortSignal): Promise<GeographicalArea[]>;
 }

@@ -1,45 +1,19 @@
-import { lenientInt } from './lenientInt';
-import { lenientFlag, lenientList, lenientObjects, lenientReal, lenientText } from './lenientFields';
-
-describe('lenientInt', () => {
-  it.each<[unknown, number]>([
-    [1200, 1200],
-    ['1200', 1200],
-    [' 42 ', 42],
-    ['-7', -7],
-    // A zero fraction is the same JSON number as the whole one.
-    [1200.0, 1200],
-    [12.5, 0],
-    ['12.0', 0],
-    ['12.5', 0],
-    ['', 0],
-    ['abc', 0],
-    ['۱۲', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-    [false, 0],
-    [{}, 0],
-    [[3], 0],
-    [-0, 0],
-    [2 ** 53, 0],
-    ['9007199254740993', 0],
-    [1e21, 0],
-  ])('reads %j as %d', (value, expected) => {
-    expect(Object.is(lenientInt(value), expected)).toBe(true);
-  });
-});
+import { lenientFlag, lenientList, lenientObjects, lenientOptionalText, lenientReal, lenientText } from './lenientFields';
 
 describe('lenient fields', () => {
-  it.each<[unknown, string]>([
+  it.each<[unknown, string | null]>([
     ['متن', 'متن'],
+    ['', ''],
     [12, '12'],
     [false, 'false'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, '{"a":1}'],
+    [null, null],
+    [undefined, null],
+    // An object or a list is not a text: it reads as missing, never as its JSON.
+    [{ a: 1 }, null],
+    [['متن'], null],
   ])('reads %j as the text %j', (value, expected) => {
-    expect(lenientText(value)).toBe(expected);
+    expect(lenientOptionalText(value)).toBe(expected);
+    expect(lenientText(value)).toBe(expected ?? '');
   });
 
   it.each<[unknown, boolean]>([

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How much of the layout's bottom the on-screen keyboard covers, in CSS pixels: 0 where the
+ * platform shrinks the page for it instead, or where the browser cannot tell.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}

@@ -1,0 +1,258 @@
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useRef, useState } from 'react';
+import { useService } from '../../../../core/di/useService';
+import { userMessage } from '../../../../core/errors/userMessage';
+import { isTransportError } from '../../../../core/network/TransportError';
+import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
+import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
+import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
+import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
+import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
+import {
+  choiceStart,
+  EMPTY_SCOPE_SELECTION,
+  matchingAreas,
+  SCOPE_LEVEL_LABELS,
+  SCOPE_LEVELS,
+  withPick,
+  type GeographicScopeSelection,
+  type ScopeLevel,
+} from '../../domain/GeographicScopeSelection';
+
+export const SCOPE_FILTER_TEXT = {
+  title: 'فیلتر بر پایهٔ حوزهٔ جغرافیایی',
+  clear: 'پاک‌کردن',
+  choose: 'انتخاب ',
+  search: 'جست‌وجو',
+  noMatch: 'موردی پیدا نشد.',
+  loading: 'در حال دریافت فهرست حوزه‌ها',
+  missingParent: 'ابتدا حوزهٔ بالادستی را انتخاب کنید.',
+  transportFailure: 'دریافت فهرست حوزه‌ها از سرور انجام نشد.',
+  failurePrefix: 'دریافت فهرست حوزه‌ها انجام نشد: ',
+  /** After the prefix, for a failure that carries no message of the app's own. */
+  unreadableAnswer: 'پاسخ سرور خوانده نشد.',
+} as const;
+
+const MISSING_PARENT_MS = 4000;
+// vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
+const SHEET_HEIGHT = '78vh';
+const SHEET_KEYBOARD_GAP = 12;
+
+interface OpenSheet {
+  readonly label: string;
+  readonly areas: readonly GeographicalArea[];
+  readonly answer: (area?: GeographicalArea) => void;
+}
+
+/**
+ * The card that narrows a list or a result to one geographic scope: four cascading pickers whose
+ * choices load when tapped, and a clear button. Every pick and every clear reports the whole new
+ * selection; the host takes its scope with `scopeOf`. The card starts empty and keeps its own
+ * choices for as long as it is mounted.
+ */
+export function GeographicScopeFilter({
+  onChanged,
+  color,
+}: {
+  onChanged: (selection: GeographicScopeSelection) => void;
+  /** The host's accent: header icon, pickers, clear button and the sheet's title and search. */
+  color: string;
+}) {
+  const repository = useService(ReferendumProposalRepositoryToken);
+  const screen = useScreenSignal();
+  const guard = useTapGuard();
+  const [selection, setSelection] = useState<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  const selectionRef = useRef(selection);
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+
+  const report = (next: GeographicScopeSelection) => {
+    selectionRef.current = next;
+    setSelection(next);
+    onChanged(next);
+  };
+
+  const pickArea = (label: string, areas: readonly GeographicalArea[]) =>
+    new Promise<GeographicalArea | undefined>((resolve) => {
+      setSheet({
+        label,
+        areas,
+        answer: (area) => {
+          setSheet(null);
+          resolve(area);
+        },
+      });
+    });
+
+  const choose = (level: ScopeLevel) => {
+    const start = choiceStart(selectionRef.current, level);
+    if (start.kind === 'missingParent') {
+      showAppSnackBar(SCOPE_FILTER_TEXT.missingParent, { duration: MISSING_PARENT_MS });
+      return;
+    }
+    void guard.run(async () => {
+      try {
+        const areas = await repository.geographyChildren(level, start.parentId, screen.signal);
+        if (!screen.alive) return;
+        const picked = await pickArea(SCOPE_LEVEL_LABELS[level], areas);
+        if (!screen.alive || picked === undefined) return;
+        report(withPick(selectionRef.current, level, picked));
+      } catch (error) {
+        if (!screen.alive) return;
+        showAppSnackBar(
+          isTransportError(error)
+            ? SCOPE_FILTER_TEXT.transportFailure
+            : `${SCOPE_FILTER_TEXT.failurePrefix}${userMessage(error, SCOPE_FILTER_TEXT.unreadableAnswer)}`,
+        );
+      }
+    });
+  };
+
+  const clear = () => {
+    if (guard.isRunning()) return;
+    report(EMPTY_SCOPE_SELECTION);
+  };
+
+  const titleId = useId();
+  return (
+    <Card variant="outlined" component="section" aria-labelledby={titleId} sx={{ borderRadius: '16px', p: '12px 14px 14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
+        <FilterAlt sx={{ color }} aria-hidden />
+        <Typography id={titleId} component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+          {SCOPE_FILTER_TEXT.title}
+        </Typography>
+        {guard.busy && <CircularProgress size={18} sx={{ color }} aria-label={SCOPE_FILTER_TEXT.loading} />}
+        <Button onClick={clear} disabled={guard.busy} sx={{ color, fontWeight: 700 }}>
+          {SCOPE_FILTER_TEXT.clear}
+        </Button>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px', mt: '8px' }}>
+        {SCOPE_LEVELS.map((level) => (
+          <AreaPicker
+            key={level}
+            label={SCOPE_LEVEL_LABELS[level]}
+            chosen={selection[level]}
+            color={color}
+            disabled={guard.busy}
+            onTap={() => choose(level)}
+          />
+        ))}
+      </Box>
+      <AppBottomSheet<GeographicalArea>
+        open={sheet !== null}
+        label={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
+        contentHeight={SHEET_HEIGHT}
+        keyboardGap={SHEET_KEYBOARD_GAP}
+        onClose={(area) => sheet?.answer(area)}
+      >
+        {sheet && <SearchableAreaSheet label={sheet.label} areas={sheet.areas} color={color} />}
+      </AppBottomSheet>
+    </Card>
+  );
+}
+
+function AreaPicker({
+  label,
+  chosen,
+  color,
+  disabled,
+  onTap,
+}: {
+  label: string;
+  chosen: GeographicalArea | undefined;
+  color: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
+  const text = chosen?.name ?? `${SCOPE_FILTER_TEXT.choose}${label}`;
+  return (
+    <Button
+      variant="outlined"
+      onClick={onTap}
+      disabled={disabled}
+      aria-label={chosen === undefined ? text : `${label}: ${chosen.name}`}
+      endIcon={<Search />}
+      sx={{
+        justifyContent: 'space-between',
+        minHeight: 48,
+        borderRadius: '12px',
+        color: chosen === undefined ? 'text.secondary' : 'text.primary',
+        '&&:not(.Mui-disabled)': { borderColor: color },
+        '& .MuiButton-endIcon': { color },
+      }}
+    >
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+        {text}
+      </Box>
+    </Button>
+  );
+}
+
+/** The picker's sheet: the level's title, a search field that has focus at once, and the matching areas. */
+function SearchableAreaSheet({
+  label,
+  areas,
+  color,
+}: {
+  label: string;
+  areas: readonly GeographicalArea[];
+  color: string;
+}) {
+  const onPick = useSheetAnswer<GeographicalArea>();
+  const [query, setQuery] = useState('');
+  const listId = useId();
+  const shown = matchingAreas(areas, query);
+  return (
+    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Typography variant="titleLarge" component="h2" sx={{ color, p: '20px 16px 8px' }}>
+        {`${SCOPE_FILTER_TEXT.choose}${label}`}
+      </Typography>
+      <Box sx={{ px: '16px', pb: '8px' }}>
+        <TextField
+          autoFocus
+          fullWidth
+          placeholder={SCOPE_FILTER_TEXT.search}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          sx={{ '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: color } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search sx={{ color }} />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { 'aria-label': SCOPE_FILTER_TEXT.search, 'aria-controls': listId, enterKeyHint: 'search' },
+          }}
+        />
+      </Box>
+      {shown.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
+          <Typography sx={{ color: 'text.secondary' }}>{SCOPE_FILTER_TEXT.noMatch}</Typography>
+        </Box>
+      ) : (
+        <List id={listId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: 0 }}>
+          {shown.map((area) => (
+            <ListItem key={area.id} disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
+              <ListItemButton onClick={() => onPick(area)} sx={{ minHeight: 48 }}>
+                <Typography sx={{ overflowWrap: 'anywhere' }}>{area.name}</Typography>
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
