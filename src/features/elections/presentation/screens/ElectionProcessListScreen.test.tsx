@@ -120,6 +120,27 @@ describe('ElectionProcessListScreen', () => {
     expect(screen.queryByText('قدیمی')).toBeNull();
   });
 
+  it('a scope picked while a search loads wins, and asks with the deepest area and the search shown', async () => {
+    const repository = fakeElectionRepository();
+    const searched = deferred<JsonObject>();
+    repository.list
+      .mockResolvedValueOnce(page(1, 30, 90))
+      .mockImplementationOnce(() => searched.promise)
+      .mockResolvedValueOnce(page(700, 1, 1, () => 'انتخابات تهران'));
+    show(ElectionListKind.scheduled, repository);
+    await waitFor(() => expect(tiles()).toHaveLength(30));
+    await userEvent.type(screen.getByRole('searchbox'), 'تهران{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'انتخاب کشور' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'ایران' }));
+    await waitFor(() => expect(repository.list).toHaveBeenCalledTimes(3));
+    await act(async () => searched.resolve(page(1, 30, 60, () => 'بدون حوزه')));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(tiles()).toHaveLength(1);
+    expect(screen.queryByText('بدون حوزه')).toBeNull();
+    expect(queryOf(repository, 2)).toEqual({ page: 1, search: 'تهران', scope: { geographicId: 1, geographicLevelCode: 1 } });
+  });
+
   it('typing alone loads nothing; clearing the field loads the whole list again', async () => {
     const repository = fakeElectionRepository();
     show(ElectionListKind.scheduled, repository);

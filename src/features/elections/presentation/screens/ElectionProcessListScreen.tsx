@@ -20,6 +20,7 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { AppTapTile } from '../../../../core/widgets/AppTapTile';
 import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import { EMPTY_SCOPE_SELECTION, scopeOf, type GeographicScopeSelection } from '../../../participation/domain/GeographicScopeSelection';
+import { GeographicScopeFilter } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import { ElectionListKind } from '../../domain/entities/ElectionListKind';
@@ -36,7 +37,6 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ElectionMessageCard } from '../widgets/ElectionMessageCard';
-import { ElectionScopeFilter } from '../widgets/ElectionScopeFilter';
 
 const TEXT = {
   liveNote: 'نتایج زنده هنگام بازبودن این صفحه هر ۱۰ دقیقه تازه می‌شوند.',
@@ -148,7 +148,8 @@ export function ElectionProcessListScreen({ category, kind }: { category: Electi
             },
           }}
         />
-        <ElectionScopeFilter
+        <GeographicScopeFilter
+          color={appColors.elections}
           onChanged={(selection) => {
             query.current = { ...query.current, scope: selection };
             void firstPage();

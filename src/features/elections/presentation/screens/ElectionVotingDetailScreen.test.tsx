@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TransportError } from '../../../../core/network/TransportError';
 import type { JsonObject } from '../../../../core/utils/jsonObject';
@@ -183,5 +183,96 @@ describe('ElectionVotingDetailScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => vi.advanceTimersByTime(1_800_000));
     expect(repository.detail).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ElectionVotingDetailScreen, the vote', () => {
+  async function previewTyped(repository: FakeElectionRepository) {
+    show(repository);
+    await screen.findByRole('heading', { level: 1 });
+    await typeNames(' علی', 'رضایي', 'حسن');
+    await userEvent.click(screen.getByRole('button', { name: PREVIEW_BUTTON }));
+    return screen.findByRole('button', { name: VOTE });
+  }
+
+  /** Picks the spelling titled `spelling`, then confirms with the password. */
+  async function voteWith(spelling: string, password = 'secret-1') {
+    await userEvent.click(screen.getByRole('button', { name: VOTE }));
+    const sheet = await screen.findByRole('dialog', { name: 'نام نهایی روی برگ رأی' });
+    await userEvent.click(within(sheet).getByRole('button', { name: new RegExp(spelling) }));
+    const confirmation = await screen.findByRole('dialog', { name: 'تأیید نهایی رأی' });
+    await userEvent.click(within(confirmation).getByRole('button', { name: 'تأیید با رمز' }));
+    const dialog = await screen.findByRole('dialog', { name: 'رمز عبور' });
+    await userEvent.type(within(dialog).getByLabelText('رمز عبور'), password);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تأیید' }));
+  }
+
+  it('offers the typed, normalised and similar spellings, and votes the picked one up to the receipt', async () => {
+    const repository = openElection();
+    repository.castWithPassword.mockResolvedValue({ receipt_number: 'EL-9', receipt_hash: 'hash', signature: 'sig', choice_label: 'علی رضایی' });
+    await previewTyped(repository);
+    await userEvent.click(screen.getByRole('button', { name: VOTE }));
+    const sheet = await screen.findByRole('dialog', { name: 'نام نهایی روی برگ رأی' });
+    expect(within(sheet).getAllByRole('button').map((card) => card.textContent)).toEqual([
+      'املای واردشدهعلی رضایي، فرزند حسن',
+      'املای نرمال‌شدهعلی رضایی، فرزند حسن',
+      'نام مشابه ثبت‌شدهعلی رضائی، فرزند حسن',
+    ]);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(repository.savePending).not.toHaveBeenCalled();
+
+    await voteWith('املای نرمال‌شده');
+    const receipt = await screen.findByRole('dialog', { name: 'رأی ثبت شد' });
+    expect(within(receipt).getByText('EL-9')).toBeInTheDocument();
+    const [ballot, password] = repository.castWithPassword.mock.calls[0]!;
+    expect(ballot).toMatchObject({ category: ElectionCategory.governor, processId: 42, selection: PREVIEW.normalized });
+    expect(password).toBe('secret-1');
+    expect(repository.verifyReceipt).toHaveBeenCalledWith('EL-9');
+    expect(repository.clearPending).toHaveBeenCalledWith(42);
+    // The silent reload before the receipt: no spinner replaced the page.
+    expect(repository.detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { level: 1, hidden: true })).toHaveTextContent('انتخابات استانداری تهران');
+  });
+
+  it('a retry in the same visit after a lost answer sends the same two keys', async () => {
+    const repository = openElection();
+    repository.castWithPassword.mockRejectedValueOnce(new TransportError('receiveTimeout', undefined, undefined, '/votes', 'POST'))
+      .mockResolvedValueOnce({ receipt_number: 'EL-1' });
+    await previewTyped(repository);
+    await voteWith('املای نرمال‌شده');
+    expect(await screen.findByText(/ممکن است رأی شما ثبت شده باشد/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: VOTE })).toBeEnabled());
+    await voteWith('املای نرمال‌شده');
+    await screen.findByRole('dialog', { name: 'رأی ثبت شد' });
+    const keys = repository.castWithPassword.mock.calls.map((call) => (call[0] as { keys: unknown }).keys);
+    expect(keys[1]).toEqual(keys[0]);
+  });
+
+  it('with a restored vote, another spelling is refused before any dialog', async () => {
+    const repository = openElection();
+    repository.pending.mockResolvedValueOnce(RECORD);
+    show(repository);
+    await screen.findByRole('button', { name: VOTE });
+    await userEvent.click(screen.getByRole('button', { name: VOTE }));
+    const sheet = await screen.findByRole('dialog', { name: 'نام نهایی روی برگ رأی' });
+    await userEvent.click(within(sheet).getByRole('button', { name: /نام مشابه ثبت‌شده/ }));
+    expect(await screen.findByText('یک درخواست رأی نیمه‌تمام وجود دارد؛ همان نامزد را برای تکمیل آن انتخاب کنید.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'تأیید نهایی رأی' })).toBeNull();
+    expect(repository.castWithPassword).not.toHaveBeenCalled();
+  });
+
+  it('a new scope reloads the results in place, with the deepest area and its level', async () => {
+    const repository = openElection();
+    show(repository);
+    await screen.findByRole('heading', { level: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'انتخاب کشور' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'ایران' }));
+    await waitFor(() => expect(repository.results).toHaveBeenLastCalledWith(ElectionCategory.governor, 42, { geographicId: 1, geographicLevelCode: 1 }, expect.any(AbortSignal)));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'پاک‌کردن' }));
+    await waitFor(() => expect(repository.results).toHaveBeenLastCalledWith(ElectionCategory.governor, 42, null, expect.any(AbortSignal)));
   });
 });

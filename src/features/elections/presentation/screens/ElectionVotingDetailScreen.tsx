@@ -7,7 +7,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
-import { userMessage } from '../../../../core/errors/userMessage';
 import type { JsonObject } from '../../../../core/network/jsonReader';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
@@ -17,6 +16,7 @@ import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import type { ElectionSelection, PendingVote } from '../../../ballot/domain/vote';
 import { EMPTY_SCOPE_SELECTION, scopeOf, type GeographicScopeSelection } from '../../../participation/domain/GeographicScopeSelection';
+import { GeographicScopeFilter } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
@@ -35,9 +35,9 @@ import {
 import { ELECTION_FALLBACK_TITLE } from '../electionListView';
 import { loadFailureText } from '../loadFailureText';
 import { useElectionVote } from '../useElectionVote';
+import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ElectionCard, ElectionResultsCards } from '../widgets/ElectionResultsCards';
-import { ElectionScopeFilter } from '../widgets/ElectionScopeFilter';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 
 const TEXT = {
@@ -47,7 +47,6 @@ const TEXT = {
   refresh: 'تازه‌سازی',
   scopeHint: 'برای مشاهدهٔ نتایج در سطح‌های پایین‌تر، حوزه را انتخاب کنید.',
   namesMissing: 'هر سه مشخصهٔ نامزد را وارد کنید.',
-  actionFailed: 'عملیات انجام نشد.',
 } as const;
 
 const NO_NAMES: ElectionSelection = { given_name: '', family_name: '', father_name: '' };
@@ -94,7 +93,7 @@ export function ElectionVotingDetailScreen({ category, processId, voting }: { ca
         const answer = await repository.preview(category, processId, names);
         if (screen.alive) setPreview(answer);
       } catch (error) {
-        if (screen.alive) showAppSnackBar(userMessage(error, TEXT.actionFailed));
+        if (screen.alive) showAppSnackBar(voteErrorText(error));
       }
     });
 
@@ -165,7 +164,8 @@ export function ElectionVotingDetailScreen({ category, processId, voting }: { ca
           ))}
         </ElectionCard>
         <Typography sx={{ color: appColors.textSecondary }}>{TEXT.scopeHint}</Typography>
-        <ElectionScopeFilter
+        <GeographicScopeFilter
+          color={appColors.elections}
           onChanged={(selection) => {
             scope.current = selection;
             void refresh();

@@ -7,8 +7,29 @@ import { AppNavigationContext, type AppNavigation } from '../../../../core/route
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import { FakeAppLifecycle } from '../../../../core/utils/AppLifecycleService';
+import { BiometricAuthServiceToken } from '../../../auth/authTokens';
+import type { BiometricAuthService } from '../../../auth/data/services/BiometricAuthService';
+import { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
+import type { VoteDeviceKey } from '../../../ballot/domain/deviceKeyOffer';
+import type { ReferendumProposalRepository } from '../../../referendum/domain/repositories/ReferendumProposalRepository';
+import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
 import type { ElectionVotingRepository } from '../../domain/repositories/ElectionVotingRepository';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
+
+export const IRAN = new GeographicalArea(1, null, 'ایران', 'country');
+export const TEHRAN = new GeographicalArea(10, 1, 'تهران', 'province');
+const AREAS: Readonly<Record<string, readonly GeographicalArea[]>> = { country: [IRAN], province: [TEHRAN] };
+
+/** A phone without a device key: the final confirmation offers the password only. */
+const NO_DEVICE_KEY: VoteDeviceKey = {
+  localCredentialId: Promise.resolve(null),
+  canAuthenticate: Promise.resolve(false),
+  isConfiguredLocally: Promise.resolve(false),
+  isEnabledOnServer: async () => false,
+  signProposalPayload: async () => {
+    throw new Error('no device key');
+  },
+};
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -34,8 +55,8 @@ export function fakeElectionRepository() {
     detail: answer({ title: 'انتخابات آزمایشی', state_code: 'Waiting', can_vote: false }),
     results: answer({ totals: { votes: 0, candidates: [] }, items: [] }),
     preview: answer({ normalized: { given_name: 'علی', family_name: 'رضایی', father_name: 'حسن' }, matches: [] }),
-    castWithPassword: vi.fn(async (): Promise<JsonObject> => ({})),
-    castWithBiometrics: vi.fn(async (): Promise<JsonObject> => ({})),
+    castWithPassword: vi.fn(async (..._args: unknown[]): Promise<JsonObject> => ({})),
+    castWithBiometrics: vi.fn(async (..._args: unknown[]): Promise<JsonObject> => ({})),
     verifyReceipt: vi.fn(async (): Promise<JsonObject> => ({ valid: true })),
     savePending: vi.fn(async () => undefined),
     pending: vi.fn(async () => null) as ElectionVotingRepository['pending'] & ReturnType<typeof vi.fn>,
@@ -51,6 +72,9 @@ export function renderElectionScreen(content: ReactNode, repository: FakeElectio
   const lifecycle = new FakeAppLifecycle();
   locator.registerLazySingleton(AppLifecycleServiceToken, () => lifecycle);
   locator.registerLazySingleton(ElectionVotingRepositoryToken, () => repository as unknown as ElectionVotingRepository);
+  const geography: Pick<ReferendumProposalRepository, 'geographyChildren'> = { geographyChildren: async (type) => [...(AREAS[type] ?? [])] };
+  locator.registerLazySingleton(ReferendumProposalRepositoryToken, () => geography as ReferendumProposalRepository);
+  locator.registerLazySingleton(BiometricAuthServiceToken, () => NO_DEVICE_KEY as unknown as BiometricAuthService);
   const navigation: AppNavigation = {
     go: vi.fn(),
     push: vi.fn(async () => undefined),

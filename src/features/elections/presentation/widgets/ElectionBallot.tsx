@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useRef, type Ref } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
 import type { ElectionSelection } from '../../../ballot/domain/vote';
-import { nameLine } from '../nameLine';
+import { candidateLine } from '../../../ballot/domain/voteConfirmationContent';
 
 export const BALLOT_TEXT = {
   heading: 'نوشتن نام نامزد روی برگ رأی',
@@ -70,7 +70,7 @@ export function ElectionBallot({
         <>
           <Box sx={{ bgcolor: alpha(appColors.elections, 0.06), borderRadius: '16px', p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Typography sx={{ fontWeight: 700, color: appColors.text }}>{BALLOT_TEXT.normalized}</Typography>
-            <Typography sx={{ color: appColors.text }}>{preview.normalized ? nameLine(preview.normalized) : '—'}</Typography>
+            <Typography sx={{ color: appColors.text }}>{preview.normalized ? candidateLine(preview.normalized) : '—'}</Typography>
             <Typography sx={{ color: appColors.textSecondary }}>{`${BALLOT_TEXT.matches}${preview.matches}`}</Typography>
           </Box>
           <Button variant="contained" startIcon={<HowToVoteOutlined />} onClick={onVote} disabled={busy} sx={{ bgcolor: appColors.elections }}>
