@@ -37,6 +37,7 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ElectionMessageCard } from '../widgets/ElectionMessageCard';
+import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
   liveNote: 'نتایج زنده هنگام بازبودن این صفحه هر ۱۰ دقیقه تازه می‌شوند.',
@@ -55,7 +56,20 @@ const TEXT = {
  * Every load (scope, search, refresh, timer, next page) supersedes the one running, so the items
  * shown always belong to the query shown; the live list reloads every 10 minutes in the foreground.
  */
-export function ElectionProcessListScreen({ category, kind }: { category: ElectionCategory; kind: ElectionListKind }) {
+export function ElectionProcessListScreen(props: ElectionListProps) {
+  return (
+    <ElectionTheme>
+      <ElectionProcessList {...props} />
+    </ElectionTheme>
+  );
+}
+
+interface ElectionListProps {
+  readonly category: ElectionCategory;
+  readonly kind: ElectionListKind;
+}
+
+function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
   const [search, setSearch] = useState('');
@@ -114,7 +128,7 @@ export function ElectionProcessListScreen({ category, kind }: { category: Electi
             <Refresh />
           </IconButton>
         </Box>
-        {live && <Typography sx={{ color: appColors.textSecondary }}>{TEXT.liveNote}</Typography>}
+        {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
         <TextField
           fullWidth
           label={TEXT.search}
@@ -149,7 +163,7 @@ export function ElectionProcessListScreen({ category, kind }: { category: Electi
           }}
         />
         <GeographicScopeFilter
-          color={appColors.elections}
+          color={ELECTION_TEXT_COLOR}
           onChanged={(selection) => {
             query.current = { ...query.current, scope: selection };
             void firstPage();
@@ -181,7 +195,7 @@ export function ElectionProcessListScreen({ category, kind }: { category: Electi
                 onClick={() => void showMore(state.value)}
                 disabled={moreGuard.busy}
                 startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-                sx={{ alignSelf: 'center', color: appColors.elections, borderColor: appColors.elections }}
+                sx={{ alignSelf: 'center' }}
               >
                 {moreGuard.busy ? TEXT.loadingMore : showMoreLabel(state.value)}
               </Button>

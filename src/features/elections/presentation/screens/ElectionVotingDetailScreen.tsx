@@ -39,6 +39,7 @@ import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ElectionCard, ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
+import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
   loading: 'در حال دریافت',
@@ -61,7 +62,21 @@ interface ElectionView {
  * voting and the voter may vote, the write-in ballot with the server's spelling check before the
  * vote. The latest load wins; an open election reloads every 10 minutes in the foreground.
  */
-export function ElectionVotingDetailScreen({ category, processId, voting }: { category: ElectionCategory; processId: number; voting: boolean }) {
+export function ElectionVotingDetailScreen(props: ElectionDetailProps) {
+  return (
+    <ElectionTheme>
+      <ElectionVotingDetail {...props} />
+    </ElectionTheme>
+  );
+}
+
+interface ElectionDetailProps {
+  readonly category: ElectionCategory;
+  readonly processId: number;
+  readonly voting: boolean;
+}
+
+function ElectionVotingDetail({ category, processId, voting }: ElectionDetailProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const screen = useScreenSignal();
   const scope = useRef<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
@@ -137,7 +152,7 @@ export function ElectionVotingDetailScreen({ category, processId, voting }: { ca
         <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
           {loadFailureText(state.error, TEXT.failed)}
         </Typography>
-        <Button onClick={() => void reload()} sx={{ color: appColors.elections }}>
+        <Button onClick={() => void reload()}>
           {TEXT.retry}
         </Button>
       </Box>
@@ -163,9 +178,9 @@ export function ElectionVotingDetailScreen({ category, processId, voting }: { ca
             </Typography>
           ))}
         </ElectionCard>
-        <Typography sx={{ color: appColors.textSecondary }}>{TEXT.scopeHint}</Typography>
+        <Typography sx={{ color: appColors.text }}>{TEXT.scopeHint}</Typography>
         <GeographicScopeFilter
-          color={appColors.elections}
+          color={ELECTION_TEXT_COLOR}
           onChanged={(selection) => {
             scope.current = selection;
             void refresh();

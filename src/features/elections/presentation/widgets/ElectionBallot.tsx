@@ -63,7 +63,7 @@ export function ElectionBallot({
           if (!busy) onPreview();
         }}
       />
-      <Button variant="outlined" startIcon={<Search />} onClick={onPreview} disabled={busy} sx={{ color: appColors.elections, borderColor: appColors.elections }}>
+      <Button variant="outlined" startIcon={<Search />} onClick={onPreview} disabled={busy}>
         {BALLOT_TEXT.preview}
       </Button>
       {preview && (
@@ -71,9 +71,9 @@ export function ElectionBallot({
           <Box sx={{ bgcolor: alpha(appColors.elections, 0.06), borderRadius: '16px', p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Typography sx={{ fontWeight: 700, color: appColors.text }}>{BALLOT_TEXT.normalized}</Typography>
             <Typography sx={{ color: appColors.text }}>{preview.normalized ? candidateLine(preview.normalized) : '—'}</Typography>
-            <Typography sx={{ color: appColors.textSecondary }}>{`${BALLOT_TEXT.matches}${preview.matches}`}</Typography>
+            <Typography sx={{ color: appColors.text }}>{`${BALLOT_TEXT.matches}${preview.matches}`}</Typography>
           </Box>
-          <Button variant="contained" startIcon={<HowToVoteOutlined />} onClick={onVote} disabled={busy} sx={{ bgcolor: appColors.elections }}>
+          <Button variant="contained" startIcon={<HowToVoteOutlined />} onClick={onVote} disabled={busy}>
             {busy ? BALLOT_TEXT.sending : BALLOT_TEXT.vote}
           </Button>
         </>

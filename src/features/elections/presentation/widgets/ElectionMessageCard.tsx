@@ -22,7 +22,7 @@ export function ElectionMessageCard({ text, action }: { text: string; action?: {
     >
       <Typography sx={{ color: appColors.text }}>{text}</Typography>
       {action && (
-        <Button variant="contained" onClick={action.onPressed} sx={{ bgcolor: appColors.elections }}>
+        <Button variant="contained" onClick={action.onPressed}>
           {action.label}
         </Button>
       )}

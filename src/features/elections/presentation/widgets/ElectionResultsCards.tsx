@@ -17,7 +17,7 @@ export function ElectionCard({ children, label }: { children: ReactNode; label?:
 }
 
 function CandidateRows({ rows, empty }: { rows: readonly CandidateRow[]; empty: string }) {
-  if (rows.length === 0) return <Typography sx={{ color: appColors.textSecondary }}>{empty}</Typography>;
+  if (rows.length === 0) return <Typography sx={{ color: appColors.text }}>{empty}</Typography>;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {rows.map((row, index) => (

@@ -7,6 +7,7 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
 import type { ElectionSelection } from '../../../ballot/domain/vote';
 import type { SpellingOption } from '../electionDetailView';
+import { ELECTION_TEXT_COLOR } from './ElectionTheme';
 import { candidateLine } from '../../../ballot/domain/voteConfirmationContent';
 
 const TITLE = 'نام نهایی روی برگ رأی';
@@ -43,7 +44,7 @@ function SpellingChoices({ options }: { options: readonly SpellingOption[] }) {
       <Typography variant="titleLarge" component="h2" sx={{ color: appColors.elections }}>
         {TITLE}
       </Typography>
-      <Typography sx={{ color: appColors.textSecondary }}>{PROMPT}</Typography>
+      <Typography sx={{ color: appColors.text }}>{PROMPT}</Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {options.map((option, index) => (
           <li key={index}>
@@ -61,7 +62,7 @@ function SpellingChoices({ options }: { options: readonly SpellingOption[] }) {
                 bgcolor: alpha(appColors.elections, 0.06),
               }}
             >
-              <Typography sx={{ fontWeight: 700, color: appColors.elections }}>{option.title}</Typography>
+              <Typography sx={{ fontWeight: 700, color: ELECTION_TEXT_COLOR }}>{option.title}</Typography>
               <Typography sx={{ color: appColors.text }}>{candidateLine(option.selection)}</Typography>
             </ButtonBase>
           </li>
