@@ -1,6 +1,6 @@
 import { isJsonObject, readShownText, type JsonObject } from '../../../core/network/jsonReader';
 import type { ElectionSelection } from '../../ballot/domain/vote';
-import { areaLine } from './electionListView';
+import { areaLine, isolated } from './electionListView';
 
 export const VOTE_CASTING = 'VoteCasting';
 
@@ -25,8 +25,8 @@ export function electionFacts(detail: JsonObject): string[] {
   ];
   const opens = readShownText(detail.voting_opens_at);
   const closes = readShownText(detail.voting_closes_at);
-  if (opens !== undefined) lines.push(`شروع رأی‌گیری: ${opens}`);
-  if (closes !== undefined) lines.push(`پایان رأی‌گیری: ${closes}`);
+  if (opens !== undefined) lines.push(`شروع رأی‌گیری: ${isolated(opens)}`);
+  if (closes !== undefined) lines.push(`پایان رأی‌گیری: ${isolated(closes)}`);
   if (detail.already_voted === true) lines.push('رأی شما قبلاً ثبت شده است.');
   return lines;
 }

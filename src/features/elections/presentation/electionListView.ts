@@ -39,6 +39,11 @@ export const ELECTION_FALLBACK_TITLE = 'انتخابات';
 
 const shown = (value: unknown): string => readShownText(value) ?? '';
 
+/** A server value set apart from the Persian around it, so a date such as 2027-06-12T04:30Z keeps its order. */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 /** "label: name", each part empty when missing. */
 export function areaLine(label: unknown, name: unknown): string {
   return `${shown(label)}: ${shown(name)}`;
@@ -46,8 +51,12 @@ export function areaLine(label: unknown, name: unknown): string {
 
 /** A list tile: the title, and three lines of area, opening and closing. */
 export function electionTile(item: JsonObject): { title: string; subtitle: string } {
-  const opens = readShownText(item.expected_voting_opens_at) ?? readShownText(item.voting_opens_at) ?? UNSCHEDULED;
-  const closes = readShownText(item.expected_voting_closes_at) ?? readShownText(item.voting_closes_at) ?? UNSCHEDULED;
+  const when = (expected: unknown, actual: unknown) => {
+    const date = readShownText(expected) ?? readShownText(actual);
+    return date === undefined ? UNSCHEDULED : isolated(date);
+  };
+  const opens = when(item.expected_voting_opens_at, item.voting_opens_at);
+  const closes = when(item.expected_voting_closes_at, item.voting_closes_at);
   return {
     title: readShownText(item.title) ?? ELECTION_FALLBACK_TITLE,
     subtitle: [areaLine(item.geographic_label, item.geographic_name), `شروع رأی‌گیری: ${opens}`, `پایان رأی‌گیری: ${closes}`].join('\n'),

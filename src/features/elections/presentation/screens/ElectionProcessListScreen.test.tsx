@@ -66,8 +66,9 @@ describe('ElectionProcessListScreen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(tiles()[0]).toHaveTextContent('شورای شهر');
     expect(tiles()[0]!.textContent).toContain('استان: تهران');
-    expect(tiles()[0]!.textContent).toContain('شروع رأی‌گیری: 2027-06-12');
-    expect(tiles()[0]!.textContent).toContain('پایان رأی‌گیری: 2027-06-13');
+    // Dates keep their own order inside the Persian line.
+    expect(tiles()[0]!.textContent).toContain('شروع رأی‌گیری: \u20682027-06-12\u2069');
+    expect(tiles()[0]!.textContent).toContain('پایان رأی‌گیری: \u20682027-06-13\u2069');
     expect(tiles()[1]!.textContent).toContain('انتخابات: \nشروع رأی‌گیری: زمان‌بندی نشده\nپایان رأی‌گیری: زمان‌بندی نشده');
   });
 

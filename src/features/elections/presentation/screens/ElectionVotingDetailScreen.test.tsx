@@ -69,7 +69,7 @@ describe('ElectionVotingDetailScreen', () => {
     await act(async () => detail.resolve(OPEN));
     expect(await screen.findByRole('heading', { level: 1, name: 'انتخابات استانداری تهران' })).toBeInTheDocument();
     expect(repository.results).toHaveBeenCalledWith(ElectionCategory.governor, 42, null, expect.any(AbortSignal));
-    for (const line of ['حوزه: استان تهران', 'وضعیت: در حال رأی‌گیری', 'شروع رأی‌گیری: 2026-12-15T04:30:00Z', 'پایان رأی‌گیری: 2027-01-15T18:30:00Z']) {
+    for (const line of ['حوزه: استان تهران', 'وضعیت: در حال رأی‌گیری', 'شروع رأی‌گیری: \u20682026-12-15T04:30:00Z\u2069', 'پایان رأی‌گیری: \u20682027-01-15T18:30:00Z\u2069']) {
       expect(screen.getByText(line)).toBeInTheDocument();
     }
     expect(screen.getByText('نتایج نامزدها · 12 رأی')).toBeInTheDocument();
