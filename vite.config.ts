@@ -31,6 +31,10 @@ export default defineConfig({
   plugins: [react(), platformOrigin()],
   build: {
     target: 'es2022',
+    // The browsers and web views we run in all know modulepreload; the polyfill would only weigh
+    // on the first screen. Only the entry is preloaded from index.html; every other chunk comes with
+    // its screen (the gateway's while the splash probes, the rest once the gateway is usable).
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 900,
   },
   test: {

@@ -10,6 +10,6 @@ npx oxlint --deny-warnings src stand-in e2e scripts; lint=$?
 npx tsc -b; typecheck=$?
 npx vitest run --reporter=default --reporter=json --outputFile.json=.e2e-artifacts/vitest.json; unit=$?
 E2E_OUT_DIR=node_modules/.e2e-dist E2E_ARTIFACTS=.e2e-artifacts node scripts/e2e.mjs
-node scripts/size.mjs node_modules/.e2e-dist || true
+node scripts/size.mjs || true
 
 node scripts/summary.mjs lint=$lint typecheck=$typecheck

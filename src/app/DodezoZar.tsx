@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppLifecycleServiceToken, SecureStorageServiceToken } from '../core/di/coreTokens';
 import { locator } from '../core/di/locator';
 import { ServiceLocatorContext } from '../core/di/useService';
@@ -14,13 +14,26 @@ import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitC
 import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
 import { OtpCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
-import { MainScreen, mainScreenBack } from '../features/home/presentation/screens/MainScreen';
+import { mainScreenBack } from '../features/home/presentation/screens/mainScreenLocation';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
 import { ProfileCubitToken } from '../features/profile/profileTokens';
 import { BackgroundSessionGuard } from './backgroundSession';
+import { loadFeatureDependencies } from './featureDependencies';
 import { useRootHolder } from './useRootHolder';
 
-const shell = (content: ReactNode) => <MainScreen>{content}</MainScreen>;
+// The tabbed frame loads with the first in-app page, not with the splash, and after the features'
+// services its pages use.
+const MainScreen = lazy(() =>
+  loadFeatureDependencies()
+    .then(() => import('../features/home/presentation/screens/MainScreen'))
+    .then((module) => ({ default: module.MainScreen })),
+);
+
+const shell = (content: ReactNode) => (
+  <Suspense fallback={null}>
+    <MainScreen>{content}</MainScreen>
+  </Suspense>
+);
 
 function exitApp(): void {
   void CapacitorApp.exitApp();
@@ -28,8 +41,9 @@ function exitApp(): void {
 
 /** The root: provides the session, code and account holders, forces right to left, and signs out after a long background stay. */
 export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router: AppRouter<AuthState> }) {
-  // One account holder for every screen, made once when the root starts.
-  const [profileCubit] = useState(() => locator.get(ProfileCubitToken));
+  // One account holder and one code holder for every screen, owned by the root; each is made when a
+  // screen first asks for it, so the first screen carries neither nor their features' calls.
+  const profileCubit = useRootHolder(() => locator.get(ProfileCubitToken));
   const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
 
   useEffect(() => {

@@ -1,42 +1,4 @@
-import {
-  ApiClientToken,
-  AppLifecycleServiceToken,
-  AuthSessionExpiredNotifierToken,
-  PlatformSecureStoreToken,
-  SecureStorageServiceToken,
-  SessionStoreToken,
-} from '../core/di/coreTokens';
 import { locator, type ServiceLocator } from '../core/di/locator';
-import { createApiClient } from '../core/network/ApiClient';
-import { AuthSessionExpiredNotifier } from '../core/network/AuthSessionExpiredNotifier';
-import { SessionStore } from '../core/session/SessionStore';
-import { createPlatformSecureStore } from '../core/storage/createPlatformSecureStore';
-import type { PlatformSecureStore } from '../core/storage/PlatformSecureStore';
-import { SecureStorageService } from '../core/storage/SecureStorageService';
-import { createAppLifecycleService, type AppLifecycleService } from '../core/utils/AppLifecycleService';
-import {
-  AuthCubitToken,
-  AuthRemoteDataSourceToken,
-  AuthRepositoryToken,
-  AuthSessionRepositoryToken,
-  BiometricAuthServiceToken,
-  CheckAuthSessionUseCaseToken,
-  ClearAuthSessionUseCaseToken,
-  LoginUseCaseToken,
-  SaveAuthenticatedSessionUseCaseToken,
-  SaveGuestSessionUseCaseToken,
-} from '../features/auth/authTokens';
-import { AuthRemoteDataSourceImpl } from '../features/auth/data/datasources/AuthRemoteDataSource';
-import { AuthRepositoryImpl } from '../features/auth/data/repositories/AuthRepositoryImpl';
-import { AuthSessionRepositoryImpl } from '../features/auth/data/repositories/AuthSessionRepositoryImpl';
-import { LoginUseCase } from '../features/auth/domain/usecases/LoginUseCase';
-import {
-  CheckAuthSessionUseCase,
-  ClearAuthSessionUseCase,
-  SaveAuthenticatedSessionUseCase,
-  SaveGuestSessionUseCase,
-} from '../features/auth/domain/usecases/sessionUseCases';
-import { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
@@ -45,24 +7,14 @@ import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDepen
 import { registerProfileDependencies } from './di/profileDependencies';
 import { registerRegistrationDependencies } from './di/registrationDependencies';
 import { registerStartupDependencies } from './di/startupDependencies';
+import { configureFirstScreenDependencies, type DependencyOverrides } from './firstScreenDependencies';
 
-export interface DependencyOverrides {
-  readonly platformStore?: () => PlatformSecureStore;
-  readonly lifecycle?: () => AppLifecycleService;
-  readonly baseUrl?: string;
-}
-
-/** Fills the locator once; everything is made lazily on first lookup. */
-export function configureDependencies(overrides: DependencyOverrides = {}, sl: ServiceLocator = locator): void {
-  sl.registerLazySingleton(SecureStorageServiceToken, () => new SecureStorageService(sl.get(PlatformSecureStoreToken)));
-  sl.registerLazySingleton(SessionStoreToken, () => new SessionStore(sl.get(SecureStorageServiceToken)));
-  sl.registerLazySingleton(AuthSessionExpiredNotifierToken, () => new AuthSessionExpiredNotifier());
-  sl.registerLazySingleton(ApiClientToken, () =>
-    createApiClient(sl.get(SessionStoreToken), sl.get(AuthSessionExpiredNotifierToken), overrides.baseUrl),
-  );
-  sl.registerLazySingleton(PlatformSecureStoreToken, overrides.platformStore ?? createPlatformSecureStore);
-  sl.registerLazySingleton(AppLifecycleServiceToken, overrides.lifecycle ?? createAppLifecycleService);
-
+/**
+ * Every feature's registrations past the first screen. The app loads this module after the
+ * gateway (loadFeatureDependencies), and every screen past it waits for it, so nothing here rides
+ * on the splash.
+ */
+export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerStartupDependencies(sl);
   registerBiometricDependencies(sl);
   registerHomeDependencies(sl);
@@ -71,31 +23,10 @@ export function configureDependencies(overrides: DependencyOverrides = {}, sl: S
   registerProfileDependencies(sl);
   registerElectionDependencies(sl);
   registerRegistrationDependencies(sl);
+}
 
-  sl.registerLazySingleton(AuthSessionRepositoryToken, () => new AuthSessionRepositoryImpl(sl.get(SessionStoreToken)));
-  sl.registerLazySingleton(AuthRemoteDataSourceToken, () => new AuthRemoteDataSourceImpl(sl.get(ApiClientToken)));
-  sl.registerLazySingleton(AuthRepositoryToken, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSourceToken)));
-
-  sl.registerLazySingleton(LoginUseCaseToken, () => new LoginUseCase(sl.get(AuthRepositoryToken)));
-  sl.registerLazySingleton(CheckAuthSessionUseCaseToken, () => new CheckAuthSessionUseCase(sl.get(AuthSessionRepositoryToken)));
-  sl.registerLazySingleton(
-    SaveAuthenticatedSessionUseCaseToken,
-    () => new SaveAuthenticatedSessionUseCase(sl.get(AuthSessionRepositoryToken)),
-  );
-  sl.registerLazySingleton(SaveGuestSessionUseCaseToken, () => new SaveGuestSessionUseCase(sl.get(AuthSessionRepositoryToken)));
-  sl.registerLazySingleton(ClearAuthSessionUseCaseToken, () => new ClearAuthSessionUseCase(sl.get(AuthSessionRepositoryToken)));
-
-  sl.registerLazySingleton(
-    AuthCubitToken,
-    () =>
-      new AuthCubit(
-        sl.get(CheckAuthSessionUseCaseToken),
-        sl.get(AuthRepositoryToken),
-        sl.get(LoginUseCaseToken),
-        sl.get(SaveAuthenticatedSessionUseCaseToken),
-        sl.get(SaveGuestSessionUseCaseToken),
-        sl.get(ClearAuthSessionUseCaseToken),
-        () => sl.get(BiometricAuthServiceToken),
-      ),
-  );
+/** Fills the locator at once (tests, tools); everything is made lazily on first lookup. */
+export function configureDependencies(overrides: DependencyOverrides = {}, sl: ServiceLocator = locator): void {
+  configureFirstScreenDependencies(overrides, sl);
+  registerFeatureDependencies(sl);
 }

@@ -2,15 +2,15 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { AppBackHandlerRegistry } from '../core/router/AppBackHandlerRegistry';
 import { AppRouter, type AppRoute } from '../core/router/AppRouter';
 import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/historyAdapter';
-import { RouterErrorPage } from '../core/router/RouterErrorPage';
+import { addLaterScreen } from '../core/utils/laterScreens';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
-import { GatewayPage } from '../features/startup/presentation/pages/GatewayPage';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
+import { loadFeatureDependencies } from './featureDependencies';
 import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
@@ -46,28 +46,36 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
 
 const placeholder = (name: string) => <PlaceholderPage name={name} />;
 
-const preloaders: Array<() => Promise<unknown>> = [];
-
-/** A screen that loads when first shown, so the splash carries only what it needs. */
-function named<P extends object, K extends string>(
+/** A component fetched when first drawn, named so that tests and dev tools can tell it. */
+function lazyNamed<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyExoticComponent<ComponentType<P>> {
-  preloaders.push(load);
   const component = lazy(() => load().then((module) => ({ default: module[name] })));
   Object.assign(component, { displayName: name });
   return component;
 }
 
-/** Fetches the citizen's screens in the background once the app is up, so no push waits on the network. */
-export function preloadScreens(): void {
-  for (const load of preloaders) void load().catch(() => undefined);
+/**
+ * A screen past the first one: a chunk of its own, fetched when first shown or once the gateway is
+ * usable and the browser idle, and drawn only after the features' services are registered.
+ */
+function named<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyExoticComponent<ComponentType<P>> {
+  const withServices = () => loadFeatureDependencies().then(load);
+  addLaterScreen(withServices);
+  return lazyNamed(withServices, name);
 }
 
 function later(content: ReactNode): ReactNode {
   return <Suspense fallback={null}>{content}</Suspense>;
 }
 
+// Part of the first screen: the splash fetches it while its probe runs, and it needs no feature's services.
+const GatewayPage = lazyNamed(() => import('../features/startup/presentation/pages/GatewayPage'), 'GatewayPage');
+const RouterErrorPage = named(() => import('../core/router/RouterErrorPage'), 'RouterErrorPage');
 const LoginCredentialsPage = named(() => import('../features/auth/presentation/pages/LoginCredentialsPage'), 'LoginCredentialsPage');
 const RegistrationTermsPage = named(() => import('../features/auth/presentation/pages/RegistrationTermsPage'), 'RegistrationTermsPage');
 const ForgotPasswordPhonePage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPhonePage'), 'ForgotPasswordPhonePage');
@@ -133,7 +141,7 @@ function referendumList(context: Context, kind: string): ReactNode {
 
 export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/splash', 'splash', () => <SplashPage />),
-  page('/gateway', 'gateway', () => <GatewayPage />),
+  page('/gateway', 'gateway', () => later(<GatewayPage />)),
   page('/system-preview', 'system-preview', () => later(<SystemPreviewPage />)),
   page('/login', 'login', () => later(<LoginCredentialsPage />)),
   page('/register/terms', 'register-terms', () => later(<RegistrationTermsPage />)),
@@ -265,8 +273,8 @@ export function createAppRouter(authCubit: AuthCubit, history: HistoryAdapter = 
     redirect: (path, state) => appRedirect(path, state, PUBLIC_PATHS),
     session: () => authCubit.state,
     subscribeSession: (listener) => authCubit.subscribe(() => listener()),
-    notFound: (path) => <RouterErrorPage kind="notFound" path={path} />,
-    tooManyRedirects: (path) => <RouterErrorPage kind="tooManyRedirects" path={path} />,
+    notFound: (path) => later(<RouterErrorPage kind="notFound" path={path} />),
+    tooManyRedirects: (path) => later(<RouterErrorPage kind="tooManyRedirects" path={path} />),
     history,
     historyBeneath: backWalkBeneath,
     pageBack: () => AppBackHandlerRegistry.handle(),

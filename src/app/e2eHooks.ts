@@ -5,6 +5,7 @@ import { errorText } from '../core/errors/errorText';
 import { isTransportError } from '../core/network/TransportError';
 import { appDialogButton, showAppMessageDialog, type AppMessageTone } from '../core/widgets/AppMessageDialog';
 import { AuthCubitToken, BiometricAuthServiceToken } from '../features/auth/authTokens';
+import { loadFeatureDependencies } from './featureDependencies';
 
 /** What the browser tests reach in a build made for them (VITE_E2E_HOOKS=1); other builds drop it. */
 export interface E2eHooks {
@@ -30,6 +31,7 @@ export function installE2eHooks(sl: ServiceLocator): void {
   window.__dalmorapTest = {
     async enableDeviceKey(phoneNumber) {
       try {
+        await loadFeatureDependencies();
         await sl.get(BiometricAuthServiceToken).enable(phoneNumber);
         return 'ok';
       } catch (error) {

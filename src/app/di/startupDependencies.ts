@@ -1,6 +1,5 @@
 import { ApiClientToken, SecureStorageServiceToken } from '../../core/di/coreTokens';
 import type { ServiceLocator } from '../../core/di/locator';
-import { API_BASE_URL } from '../../core/network/apiConfig';
 import { PublicContentRepositoryImpl } from '../../features/content/data/repositories/PublicContentRepositoryImpl';
 import { GetPublicTermsUseCaseToken, PublicContentRepositoryToken } from '../../features/content/contentTokens';
 import { GetPublicTermsUseCase } from '../../features/content/domain/usecases/GetPublicTermsUseCase';
@@ -13,12 +12,9 @@ import { ActivationCountCache } from '../../features/home/data/datasources/Activ
 import { ActivationDeviceChannel } from '../../features/home/data/datasources/ActivationDeviceChannel';
 import { registerActivationDevicePlugin } from '../../features/home/data/datasources/ActivationDevicePlugin';
 import { ActivationRequestRemoteDataSource } from '../../features/home/data/datasources/ActivationRequestRemoteDataSource';
-import { ReachabilityProbe } from '../../features/startup/data/ReachabilityProbe';
-import { ReachabilityProbeToken } from '../../features/startup/startupTokens';
 
-/** Registrations of the start-up pages, public content and the activation-device channel. */
+/** Registrations of public content and the activation-device channel (the probe is a first-screen one). */
 export function registerStartupDependencies(sl: ServiceLocator): void {
-  sl.registerLazySingleton(ReachabilityProbeToken, () => new ReachabilityProbe(API_BASE_URL));
   sl.registerLazySingleton(PublicContentRepositoryToken, () => new PublicContentRepositoryImpl(sl.get(ApiClientToken)));
   sl.registerLazySingleton(GetPublicTermsUseCaseToken, () => new GetPublicTermsUseCase(sl.get(PublicContentRepositoryToken)));
   sl.registerLazySingleton(

@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { AppMessageTone, appDialogButton, showAppMessageDialog } from '../widgets/AppMessageDialog';
 import { BIOMETRIC_KEY_CHANNEL, type BiometricKeyPlugin } from './BiometricKeyPlugin';
-import { WebBiometricKeyPlugin } from './WebBiometricKeyPlugin';
 
 const CONFIRM_TITLE = 'تأیید با اثر انگشت';
 const CONFIRM_MESSAGE = 'این مرورگر اثر انگشت را نمی‌خواند؛ برای امضا با کلید این دستگاه «تأیید» را بزنید.';
@@ -28,7 +27,12 @@ let channel: BiometricKeyPlugin | null = null;
 export function biometricKeyChannel(): BiometricKeyPlugin {
   // Capacitor refuses a second registration of one name, so the proxy is made once.
   channel ??= registerPlugin<BiometricKeyPlugin>(BIOMETRIC_KEY_CHANNEL, {
-    web: () => new WebBiometricKeyPlugin({ enabled: import.meta.env.VITE_WEB_DEVICE_KEY === '1', confirm: confirmDeviceKeySignature }),
+    // Loaded with the first call, so the start-up pages do not carry the browser's key store.
+    web: () =>
+      import('./WebBiometricKeyPlugin').then(
+        ({ WebBiometricKeyPlugin }) =>
+          new WebBiometricKeyPlugin({ enabled: import.meta.env.VITE_WEB_DEVICE_KEY === '1', confirm: confirmDeviceKeySignature }),
+      ),
   });
   return channel;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { matchPath } from 'react-router';
 import type { HistoryAdapter } from './historyAdapter';
+import { matchRoutePath } from './matchRoutePath';
 import type { AppNavigation } from './navigation';
 import { closeTopOverlay, hasOpenOverlay, onOverlaysChanged } from './overlayBackStack';
 
@@ -333,10 +333,8 @@ export class AppRouter<S> implements PageStackRouter {
     }
     const { path, query } = splitLocation(current);
     for (const route of this._config.routes) {
-      const match = matchPath({ path: route.path, end: true, caseSensitive: true }, path);
-      if (!match) continue;
-      const params: Record<string, string> = {};
-      for (const [key, value] of Object.entries(match.params)) if (value !== undefined) params[key] = value;
+      const params = matchRoutePath(route.path, path);
+      if (!params) continue;
       return {
         location: current,
         redirected,

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useAppNavigation } from './navigation';
 
 /** The router's own page for an address that matches nothing, or for a redirect loop. */

@@ -1,9 +1,4 @@
-import '@fontsource/vazirmatn/arabic-400.css';
-import '@fontsource/vazirmatn/arabic-600.css';
-import '@fontsource/vazirmatn/arabic-700.css';
-import '@fontsource/vazirmatn/latin-400.css';
-import '@fontsource/vazirmatn/latin-600.css';
-import '@fontsource/vazirmatn/latin-700.css';
+import './vazirmatn.css';
 import { alpha, createTheme, darken, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 

@@ -10,9 +10,13 @@ describe('showAppSnackBar', () => {
     vi.useRealTimers();
   });
 
-  it('replaces the shown message with a newer one and hides it after about four seconds', () => {
+  it('replaces the shown message with a newer one and hides it after about four seconds', async () => {
     render(<AppThemeProvider>{null}</AppThemeProvider>);
-    act(() => showAppSnackBar('First'));
+    // The bar's view loads with the first message.
+    await act(async () => {
+      showAppSnackBar('First');
+      await import('./AppSnackBarView');
+    });
     expect(screen.getByText('First')).toBeInTheDocument();
 
     act(() => showAppSnackBar('Second'));

@@ -1,6 +1,5 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { addLaterScreen } from '../utils/laterScreens';
 
 export interface AppSnackBarOptions {
   /** A button at the bar's end; pressing it also hides the bar. */
@@ -11,14 +10,12 @@ export interface AppSnackBarOptions {
   emphasized?: boolean;
 }
 
-interface ShownSnackBar {
+export interface ShownSnackBar {
   key: number;
   open: boolean;
   message: string;
   options: AppSnackBarOptions;
 }
-
-const DEFAULT_DURATION = 4000;
 
 let current: ShownSnackBar | null = null;
 let nextKey = 1;
@@ -49,46 +46,17 @@ function remove(key: number): void {
   if (current?.key === key) update(null);
 }
 
+const loadView = () => import('./AppSnackBarView');
+addLaterScreen(loadView);
+const AppSnackBarView = lazy(() => loadView().then((module) => ({ default: module.AppSnackBarView })));
+
 /** Draws the snack bar; mounted once at the root. */
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!shown) return null;
-  const { key, open, message, options } = shown;
-  const action = options.action;
   return (
-    <Snackbar
-      // A new key mounts a fresh bar, so a newer message replaces the old one at once.
-      key={key}
-      open={open}
-      message={message}
-      autoHideDuration={options.duration ?? DEFAULT_DURATION}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the screen does not dismiss it.
-        if (reason !== 'clickaway') hide(key);
-      }}
-      slotProps={{
-        transition: { onExited: () => remove(key) },
-        content: {
-          dir: 'rtl',
-          sx: options.emphasized
-            ? { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }
-            : undefined,
-        },
-      }}
-      action={
-        action && (
-          <Button
-            color="inherit"
-            onClick={() => {
-              hide(key);
-              action.onPressed();
-            }}
-          >
-            {action.label}
-          </Button>
-        )
-      }
-    />
+    <Suspense fallback={null}>
+      <AppSnackBarView shown={shown} hide={hide} remove={remove} />
+    </Suspense>
   );
 }

@@ -23,7 +23,7 @@ describe('AuthPageHeader', () => {
   it('runs onBack instead of popping', async () => {
     const onBack = vi.fn();
     const navigation = renderHeader({ showBack: true, onBack });
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(await screen.findByRole('button'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
   });
@@ -33,7 +33,7 @@ describe('AuthPageHeader', () => {
     [false, 0],
   ])('without onBack pops only when it can (canPop=%s)', async (canPop, pops) => {
     const navigation = renderHeader({ showBack: true }, canPop);
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(await screen.findByRole('button'));
     expect(navigation.pop).toHaveBeenCalledTimes(pops);
   });
 

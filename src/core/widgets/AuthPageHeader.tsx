@@ -1,11 +1,14 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import { useAppNavigation } from '../router/navigation';
 import { AppTheme } from '../theme/AppTheme';
+import { addLaterScreen } from '../utils/laterScreens';
 import { AuthBrandHeader } from './AuthBrandHeader';
+
+const loadBackButton = () => import('./AuthBackButton');
+addLaterScreen(loadBackButton);
+const AuthBackButton = lazy(() => loadBackButton().then((module) => ({ default: module.AuthBackButton })));
 
 export interface AuthPageHeaderProps {
   showBack: boolean;
@@ -24,11 +27,9 @@ export function AuthPageHeader({ showBack, onBack }: AuthPageHeaderProps) {
       {/* The strip keeps its height without a button, so the logo sits at the same place on every page. */}
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
         {showBack && (
-          <Tooltip title="بازگشت">
-            <IconButton onClick={back}>
-              <ArrowForwardRounded />
-            </IconButton>
-          </Tooltip>
+          <Suspense fallback={null}>
+            <AuthBackButton onClick={back} />
+          </Suspense>
         )}
       </Box>
       <Box sx={{ height: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>

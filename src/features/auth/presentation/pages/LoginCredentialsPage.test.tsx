@@ -129,7 +129,7 @@ describe('LoginCredentialsPage', () => {
     ['goes to the gateway when nothing lies beneath (opened by address or after a reload)', false, 'go /gateway'],
   ])('the back arrow %s', async (_, canPop, expected) => {
     const { navigation, user } = setup({ canPop });
-    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.click(await screen.findByRole('button', { name: 'بازگشت' }));
     const done = [...navigation.pop.mock.calls.map(() => 'pop'), ...navigation.go.mock.calls.map(([location]) => `go ${location}`)];
     expect(done).toEqual([expected]);
   });

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import type { SecureStorageService } from '../../../../core/storage/SecureStorageService';
-import { ActivationDeviceWeb } from './ActivationDeviceWeb';
 
 /**
  * The app's own native "dodezozar/activation-device" channel, registered with Capacitor under the
@@ -16,6 +15,7 @@ export const ACTIVATION_DEVICE_PLUGIN_NAME = 'ActivationDevice';
 /** Call once per process: Capacitor refuses a second registration of the same name. */
 export function registerActivationDevicePlugin(webStorage: () => SecureStorageService): ActivationDevicePlugin {
   return registerPlugin<ActivationDevicePlugin>(ACTIVATION_DEVICE_PLUGIN_NAME, {
-    web: () => new ActivationDeviceWeb(webStorage()),
+    // Loaded with the first call, so the start-up pages do not carry the browser's stand-in.
+    web: () => import('./ActivationDeviceWeb').then(({ ActivationDeviceWeb }) => new ActivationDeviceWeb(webStorage())),
   });
 }

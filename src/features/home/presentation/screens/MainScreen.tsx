@@ -3,27 +3,22 @@ import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { Box, ButtonBase, ThemeProvider, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
-import type { PageStackRouter } from '../../../../core/router/AppRouter';
 import { useAppRouter, useShellPath } from '../../../../core/router/AppRouterView';
 import { accentTheme, appColors } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
 import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { useSessionKind } from '../../../../core/session/sessionKind';
-import { accentForLocation, BRAND_COLOR, MAIN_TABS, mainScreenBackWalk, selectedIndex } from './mainScreenLocation';
+import { accentForLocation, BRAND_COLOR, MAIN_TABS, selectedIndex } from './mainScreenLocation';
 
 const TAB_ICONS = [HomeOutlined, HowToVoteOutlined, BallotOutlined, GavelOutlined, PersonOutlined];
 
 const GUEST_NOTICE = 'تمامی مطالب و محتویات این بخش غیرواقعی بوده و صرفاً برای آشنایی کاربران با روش کار سامانه درج شده است.';
 const GUEST_NOTICE_BUTTON = 'متوجه شدم';
-
-/** The Android back inside the tab area, once the area's own stack has nothing to pop. */
-export function mainScreenBack(router: PageStackRouter, exitApp: () => void): void {
-  mainScreenBackWalk(router.currentPath, (location) => router.go(location), exitApp);
-}
 
 function NavigationTab({
   icon: Icon,

@@ -1,3 +1,4 @@
+import type { PageStackRouter } from '../../../../core/router/AppRouter';
 import { AppBackHandlerRegistry } from '../../../../core/router/AppBackHandlerRegistry';
 import { appColors } from '../../../../core/theme/AppTheme';
 
@@ -62,4 +63,9 @@ export function backWalkBeneath(path: string): string[] {
     beneath.unshift(step);
   }
   return beneath;
+}
+
+/** The Android back inside the tab area, once the area's own stack has nothing to pop. */
+export function mainScreenBack(router: PageStackRouter, exitApp: () => void): void {
+  mainScreenBackWalk(router.currentPath, (location) => router.go(location), exitApp);
 }

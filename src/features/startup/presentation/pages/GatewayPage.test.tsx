@@ -71,6 +71,29 @@ async function closeIntroduction(user: ReturnType<typeof userEvent.setup>) {
   await waitFor(() => expect(dialog).not.toBeInTheDocument());
 }
 
+// First in the file: the later screens are fetched once per run, and every test here closes the introduction.
+describe('GatewayPage and the later screens', () => {
+  it('fetches the later screens only once its introduction has been closed', async () => {
+    const { addLaterScreen } = await import('../../../../core/utils/laterScreens');
+    const idleTasks: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+    const later = vi.fn(() => Promise.resolve({}));
+    addLaterScreen(later);
+    answerIntroduction(() => HttpResponse.json({ data: {} }));
+    const { user } = await setup();
+
+    const understood = await screen.findByRole('button', { name: 'متوجه شدم' });
+    for (const task of idleTasks) task();
+    expect(later).not.toHaveBeenCalled();
+
+    await user.click(understood);
+    await waitFor(() => expect(idleTasks.length).toBeGreaterThan(0));
+    for (const task of idleTasks) task();
+    expect(later).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('GatewayPage introduction', () => {
   it.each([
     ['the server title and text', () => HttpResponse.json({ data: { title: 'عنوان سرور', body_text: 'متن سرور' } }), 'عنوان سرور', 'متن سرور'],

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'r
 import { ApiClientToken } from '../../../../core/di/coreTokens';
 import { useService } from '../../../../core/di/useService';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
+import { prefetchLaterScreens } from '../../../../core/utils/laterScreens';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
@@ -39,6 +40,7 @@ export function GatewayPage() {
       if (controller.signal.aborted || introductionShownRef.current) return;
       introductionShownRef.current = true;
       setIntroductionShown(true);
+      // Once the introduction is read the page is usable: the time to fetch what lies past it.
       void latestShowDialog.current({
         // Server texts may hold unbroken runs; they wrap rather than run out of the dialog.
         title: <Box sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>{published.title ?? BUILT_IN_TITLE}</Box>,
@@ -54,7 +56,7 @@ export function GatewayPage() {
         ],
         barrierDismissible: false,
         actionsAlignment: 'center',
-      });
+      }).then(prefetchLaterScreens);
     })();
     return () => {
       controller.abort();

@@ -9,6 +9,7 @@ import { closeTopOverlay } from '../../../../core/router/overlayBackStack';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import { ReachabilityProbe } from '../../data/ReachabilityProbe';
 import { ReachabilityProbeToken } from '../../startupTokens';
+import indexHtml from '../../../../../index.html?raw';
 import { SplashPage } from './SplashPage';
 
 /** Each test's own services, given to the screen through context. */
@@ -62,7 +63,39 @@ function renderSplash() {
 
 const WARNING_TITLE = 'اتصال اینترنت برقرار نیست';
 
+/** Elements, their attributes (but where the logo is served from) and texts, in document order. */
+function shapeOf(root: Element): string[] {
+  const shape: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node.textContent?.trim();
+      if (text) shape.push(`"${text}"`);
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    const attributes = [...node.attributes]
+      .filter((attribute) => attribute.name !== 'src')
+      .map((attribute) => `${attribute.name}=${attribute.value}`)
+      .sort();
+    shape.push(`<${node.tagName.toLowerCase()} ${attributes.join(' ')}>`);
+    node.childNodes.forEach(walk);
+  };
+  root.childNodes.forEach(walk);
+  return shape;
+}
+
 describe('SplashPage', () => {
+  it('draws exactly the static splash of index.html, so taking it over shows no jump', () => {
+    answerUp(200);
+    const { container } = renderSplash();
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const staticRoot = page.getElementById('root');
+    expect(staticRoot).not.toBeNull();
+    const shown = container.querySelector('.splash')?.parentElement;
+    expect(shown).toBeTruthy();
+    expect(shapeOf(shown as Element)).toEqual(shapeOf(staticRoot as Element));
+  });
+
   it.each([200, 204, 401, 404, 499])('goes to the gateway when the server answers %s', async (status) => {
     answerUp(status);
     const { navigation } = renderSplash();

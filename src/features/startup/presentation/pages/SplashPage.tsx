@@ -1,25 +1,59 @@
 import Refresh from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
 import { useService } from '../../../../core/di/useService';
 import { useAppNavigation } from '../../../../core/router/navigation';
-import { appColors } from '../../../../core/theme/AppTheme';
 import { AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
 import { ReachabilityProbeToken } from '../../startupTokens';
-import { OutlinedText } from '../widgets/OutlinedText';
 
 // A quick answer still leaves the splash on screen long enough to be seen.
 const MINIMUM_CHECK_MS = 650;
 
-/** The first page: checks that the server answers, then opens the gateway. */
+const NAME = 'دالموراپ';
+const SECTIONS = 'همه پرسی . انتخابات . استیضاح';
+
+/** A bold title drawn twice, a white outline under the filled text (styled in index.html). */
+function OutlinedText({ text }: { text: string }) {
+  return (
+    <>
+      <span className="outlined-stroke" aria-hidden>
+        {text}
+      </span>
+      <span className="outlined-fill">{text}</span>
+    </>
+  );
+}
+
+/**
+ * When the static splash's ring began to turn, on the document's clock; read before the app's
+ * first commit replaces it, so the app's ring carries on from the same turn instead of restarting.
+ */
+function staticRingStart(): number | null {
+  const ring = document.querySelector('#root > .splash .splash-ring');
+  if (!ring || typeof ring.getAnimations !== 'function') return null;
+  const start = ring.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
+/** Fixed at the first render: a delay that changed later would make a running ring jump. */
+function ringDelay(): CSSProperties | undefined {
+  const start = staticRingStart();
+  const now = document.timeline?.currentTime;
+  return start === null || typeof now !== 'number' ? undefined : { animationDelay: `${start - now}ms` };
+}
+
+/**
+ * The first page: checks that the server answers, then opens the gateway. It draws the same
+ * markup as the static splash in index.html, with the same styles, so taking over is invisible.
+ */
 export function SplashPage() {
   const navigation = useAppNavigation();
   const probe = useService(ReachabilityProbeToken);
   const showDialog = useAppMessageDialog();
-  const [checking, setChecking] = useState(false);
+  // The check starts right after the first frame, so the ring of the static splash stays on.
+  const [checking, setChecking] = useState(true);
+  const [ringStyle] = useState(ringDelay);
   const checkingRef = useRef(false);
   // Read when used, so a new theme does not restart the check loop.
   const latest = useRef({ navigation, showDialog });
@@ -28,6 +62,8 @@ export function SplashPage() {
   });
 
   useEffect(() => {
+    // The gateway comes next: fetch it while the probe runs.
+    void import('./GatewayPage').catch(() => undefined);
     const controller = new AbortController();
     let alive = true;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -76,29 +112,23 @@ export function SplashPage() {
   }, [probe]);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        bgcolor: appColors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        px: 2,
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={logoUrl} alt="" sx={{ width: 110, height: 110, objectFit: 'contain' }} />
-        <Box sx={{ height: 14 }} />
-        <Box component="h1" sx={{ m: 0 }}>
-          <OutlinedText text="دالموراپ" fontSize={26} />
-        </Box>
-        <Box sx={{ height: 4 }} />
-        <OutlinedText text="همه پرسی . انتخابات . استیضاح" fontSize={16} />
-        {checking && <CircularProgress aria-label="در حال بررسی اتصال" sx={{ mt: 3, color: appColors.brand }} size={32} />}
-      </Box>
-    </Box>
+    <div className="splash">
+      <div className="splash-column">
+        <img className="splash-logo" src={logoUrl} alt="" width={110} height={110} />
+        <h1 className="splash-title outlined">
+          <OutlinedText text={NAME} />
+        </h1>
+        <div className="splash-tagline outlined">
+          <OutlinedText text={SECTIONS} />
+        </div>
+        {checking && (
+          <span className="splash-ring" role="progressbar" aria-label="در حال بررسی اتصال" style={ringStyle}>
+            <svg viewBox="22 22 44 44" width={32} height={32}>
+              <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} style={ringStyle} />
+            </svg>
+          </span>
+        )}
+      </div>
+    </div>
   );
 }

@@ -81,7 +81,7 @@ describe('SystemPreviewPage', () => {
 
   it('goes to the gateway from its back control', async () => {
     const { user, navigation } = setup();
-    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await user.click(await screen.findByRole('button', { name: 'بازگشت' }));
     expect(navigation.go).toHaveBeenCalledWith('/gateway');
     expect(navigation.pop).not.toHaveBeenCalled();
   });

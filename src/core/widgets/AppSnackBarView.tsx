@@ -1,0 +1,47 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import type { ShownSnackBar } from './AppSnackBar';
+
+const DEFAULT_DURATION = 4000;
+
+/** The bar itself, kept apart so the first screen does not carry it before any message. */
+export function AppSnackBarView({ shown, hide, remove }: { shown: ShownSnackBar; hide: (key: number) => void; remove: (key: number) => void }) {
+  const { key, open, message, options } = shown;
+  const action = options.action;
+  return (
+    <Snackbar
+      // A new key mounts a fresh bar, so a newer message replaces the old one at once.
+      key={key}
+      open={open}
+      message={message}
+      autoHideDuration={options.duration ?? DEFAULT_DURATION}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // A tap elsewhere on the screen does not dismiss it.
+        if (reason !== 'clickaway') hide(key);
+      }}
+      slotProps={{
+        transition: { onExited: () => remove(key) },
+        content: {
+          dir: 'rtl',
+          sx: options.emphasized
+            ? { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }
+            : undefined,
+        },
+      }}
+      action={
+        action && (
+          <Button
+            color="inherit"
+            onClick={() => {
+              hide(key);
+              action.onPressed();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
