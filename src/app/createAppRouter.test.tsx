@@ -80,7 +80,7 @@ describe('route table', () => {
     ['/elections/voting/presidential/live-results', 'InteractiveEmptyTabNotice'],
     ['/elections/voting/mayor/scheduled', 'InteractiveEmptyTabNotice'],
     ['/referendum/voting/detail/x', 'InteractiveEmptyTabNotice'],
-    ['/elections/voting/presidential', 'ElectionCategoryHubScreen'],
+    ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
     ['/elections', 'ElectionScreen guest=true'],
   ])('a guest on %s sees %s', (location, expected) => {

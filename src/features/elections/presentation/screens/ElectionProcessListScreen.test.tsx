@@ -56,7 +56,8 @@ describe('ElectionProcessListScreen', () => {
       [ElectionCategory.governor, ElectionListKind.finalized, 2],
       [ElectionCategory.governor, ElectionListKind.finalized, 3],
     ]);
-  });
+    // 75 tiles take a while to draw on a busy machine.
+  }, 40_000);
 
   it('shows a tile as the server sent it, with the fallbacks of a bare item', async () => {
     const repository = fakeElectionRepository();

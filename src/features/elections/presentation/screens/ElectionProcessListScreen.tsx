@@ -36,7 +36,7 @@ import {
   withElectionPage,
   type ElectionListPage,
 } from '../electionListView';
-import { ElectionMessageCard } from '../widgets/ElectionMessageCard';
+import { ElectionMessageCard } from '../widgets/ElectionCard';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {

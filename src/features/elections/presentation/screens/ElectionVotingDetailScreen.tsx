@@ -37,7 +37,8 @@ import { loadFailureText } from '../loadFailureText';
 import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
-import { ElectionCard, ElectionResultsCards } from '../widgets/ElectionResultsCards';
+import { ElectionCard } from '../widgets/ElectionCard';
+import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 

@@ -1,20 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { ElectionCard } from './ElectionCard';
 import type { CandidateRow, ElectionTotals, SubAreaResults } from '../electionDetailView';
-
-export function ElectionCard({ children, label }: { children: ReactNode; label?: string }) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ bgcolor: 'background.paper', border: `1px solid ${appColors.border}`, borderRadius: '20px', p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 function CandidateRows({ rows, empty }: { rows: readonly CandidateRow[]; empty: string }) {
   if (rows.length === 0) return <Typography sx={{ color: appColors.text }}>{empty}</Typography>;
