@@ -137,6 +137,8 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           onKeyDown={(event) => {
             if (event.key === 'Enter') submitSearch(search);
           }}
+          // The field's own clear button stands in for the browser's.
+          sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
           slotProps={{
             htmlInput: { enterKeyHint: 'search', type: 'search' },
             input: {
