@@ -93,16 +93,16 @@ describe('ElectionProcessListScreen', () => {
     const repository = fakeElectionRepository();
     const nextPage = deferred<JsonObject>();
     repository.list
-      .mockResolvedValueOnce(page(1, 30, 40))
+      .mockResolvedValueOnce(page(1, 2, 40))
       .mockImplementationOnce(() => nextPage.promise)
       .mockResolvedValueOnce(page(500, 2, 2, () => 'شورای روستا'));
     show(ElectionListKind.scheduled, repository);
-    await userEvent.click(await screen.findByRole('button', { name: 'نمایش موارد بیشتر (30 از 40)' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'نمایش موارد بیشتر (2 از 40)' }));
     expect(screen.getByRole('button', { name: 'در حال دریافت…' })).toBeDisabled();
 
     await userEvent.type(screen.getByRole('searchbox', { name: 'جست‌وجوی عنوان انتخابات' }), ' روستا {Enter}');
     await waitFor(() => expect(tiles()).toHaveLength(2));
-    await act(async () => nextPage.resolve(page(31, 10, 40)));
+    await act(async () => nextPage.resolve(page(3, 10, 40)));
 
     expect(tiles()).toHaveLength(2);
     expect(tiles()[0]).toHaveTextContent('شورای روستا');
@@ -117,7 +117,7 @@ describe('ElectionProcessListScreen', () => {
     show(ElectionListKind.scheduled, repository);
     await userEvent.type(screen.getByRole('searchbox'), 'x{Enter}');
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    await act(async () => first.resolve(page(1, 30, 90, () => 'قدیمی')));
+    await act(async () => first.resolve(page(1, 5, 90, () => 'قدیمی')));
     expect(tiles()).toHaveLength(3);
     expect(screen.queryByText('قدیمی')).toBeNull();
   });
@@ -126,16 +126,16 @@ describe('ElectionProcessListScreen', () => {
     const repository = fakeElectionRepository();
     const searched = deferred<JsonObject>();
     repository.list
-      .mockResolvedValueOnce(page(1, 30, 90))
+      .mockResolvedValueOnce(page(1, 2, 90))
       .mockImplementationOnce(() => searched.promise)
       .mockResolvedValueOnce(page(700, 1, 1, () => 'انتخابات تهران'));
     show(ElectionListKind.scheduled, repository);
-    await waitFor(() => expect(tiles()).toHaveLength(30));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
     await userEvent.type(screen.getByRole('searchbox'), 'تهران{Enter}');
     await userEvent.click(screen.getByRole('button', { name: 'انتخاب کشور' }));
     await userEvent.click(await screen.findByRole('button', { name: 'ایران' }));
     await waitFor(() => expect(repository.list).toHaveBeenCalledTimes(3));
-    await act(async () => searched.resolve(page(1, 30, 60, () => 'بدون حوزه')));
+    await act(async () => searched.resolve(page(1, 5, 60, () => 'بدون حوزه')));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(tiles()).toHaveLength(1);
@@ -171,7 +171,7 @@ describe('ElectionProcessListScreen', () => {
 
   it('a failed next page replaces the list with the error card', async () => {
     const repository = fakeElectionRepository();
-    repository.list.mockResolvedValueOnce(page(1, 30, 40)).mockRejectedValueOnce(new TransportError('connectionError'));
+    repository.list.mockResolvedValueOnce(page(1, 2, 40)).mockRejectedValueOnce(new TransportError('connectionError'));
     show(ElectionListKind.scheduled, repository);
     await userEvent.click(await screen.findByRole('button', { name: /نمایش موارد بیشتر/ }));
     expect(await screen.findByText('دریافت انتخابات از سرور ناموفق بود.')).toBeInTheDocument();
