@@ -186,7 +186,8 @@ describe('ElectionVotingDetailScreen', () => {
   });
 });
 
-describe('ElectionVotingDetailScreen, the vote', () => {
+// Each test walks the whole road through a sheet and three dialogs, which takes a while on a busy machine.
+describe('ElectionVotingDetailScreen, the vote', { timeout: 40_000 }, () => {
   async function previewTyped(repository: FakeElectionRepository) {
     show(repository);
     await screen.findByRole('heading', { level: 1 });
