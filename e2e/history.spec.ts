@@ -76,7 +76,7 @@ test('after signing in, the browser back does not show the pages of the signed-o
   await page.goBack();
   // Nothing of the app's old stack lies beneath: the browser leaves for where it came from.
   await expect.poll(() => page.url()).not.toMatch(/\/(gateway|login)$/);
-  await expect(page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه' })).toHaveCount(0);
 });
 
 test('the browser back closes an open sheet or dialog first and keeps the page', async ({ page }) => {

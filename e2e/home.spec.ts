@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { SYSTEM_STATE_LABELS } from '../src/features/home/presentation/homeTexts';
 import { control, expect, failOnPageErrors, snap, test } from './support';
 
 // The stand-in's demo citizen; its seed spreads 18,582 users over five provinces.
 const PHONE_DIGITS = '9121234567';
 const PASSWORD = 'demo-pass-1404';
 
-const REGISTERED = 'تعداد کاربران ثبتنامشده تا این لحظه';
-const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
+const { registered: REGISTERED, required: REQUIRED, remaining: REMAINING } = SYSTEM_STATE_LABELS;
 
 failOnPageErrors();
 
@@ -31,7 +30,7 @@ function countValue(page: Page, label: string): Locator {
 async function pick(page: Page, label: string, query: string, rowName: string, shot: string): Promise<void> {
   await page.getByRole('combobox', { name: label, exact: true }).click();
   const sheet = page.getByRole('dialog', { name: label });
-  const search = sheet.getByRole('textbox', { name: `جستوجوی ${label}` });
+  const search = sheet.getByRole('textbox', { name: `جست‌وجوی ${label}` });
   await expect(search).toBeFocused();
   await search.fill(query);
   await expect(sheet.getByRole('button')).toHaveCount(1);
@@ -138,7 +137,7 @@ test('a failed summary shows the failure card, and its retry brings the dashboar
 });
 
 test('a later system state shows its heading above the counts and no remaining count', async ({ page }) => {
-  const heading = 'بخش همهپرسی فعال است';
+  const heading = 'بخش همه‌پرسی فعال است';
   await page.route('**/api/v1/dashboard/summary', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: Record<string, unknown> };

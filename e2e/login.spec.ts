@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, LOCKED_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, hook, snap, test, toPersianDigits } from './support';
+import { control, expect, hook, moveInApp, snap, test, toPersianDigits } from './support';
 
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
@@ -93,13 +93,17 @@ test('the device key, once enrolled, signs the citizen in after a sign-out', asy
   await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
   await expectPath(page, '/');
 
-  // The profile's switch is not built yet, so the enrolment goes through the service directly.
-  const enrolment = hook(page).enableDeviceKey(DEMO_CITIZEN.phoneNumber);
+  // The profile's device-key switch enrols this browser.
+  await page.getByRole('navigation').getByRole('button', { name: 'کاربری' }).click();
+  await page.getByRole('button', { name: /^مدیریت حساب/ }).click();
+  await page.getByRole('button', { name: /^مشخصات بیومتریک/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه' }).click();
   const confirmation = page.getByRole('dialog');
   await expect(confirmation.getByRole('button', { name: CONFIRM, exact: true })).toBeVisible();
   await snapSettled(page, 'device-key-confirmation');
   await confirmation.getByRole('button', { name: CONFIRM, exact: true }).click();
-  expect(await enrolment).toBe('ok');
+  await expect(page.getByRole('dialog').getByText('ورود با اثر انگشت برای این دستگاه فعال شد.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: UNDERSTOOD }).click();
 
   await hook(page).signOut();
   await expectPath(page, '/gateway');
@@ -175,10 +179,7 @@ test('a late 401 to an earlier sign-out leaves the session begun since alone', a
   await expect(introduction).toHaveCount(0);
 
   // Back to the login inside the same page, as the citizen would, so the old request is still out.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/login');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await moveInApp(page, '/login');
   await expect(page.getByLabel(PHONE_LABEL)).toBeVisible();
   await signInWithPassword(page, DEMO_CITIZEN.phoneNumber, DEMO_CITIZEN.password);
   await expectPath(page, '/');

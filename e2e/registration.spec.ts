@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { control, expect, snap, STAND_IN_URL, test, toPersianDigits } from './support';
+import { control, expect, expectPath, snapBoth, STAND_IN_URL, test, toPersianDigits } from './support';
 
 const PHONE_DIGITS = '9351234567';
 const PHONE = `+98${PHONE_DIGITS}`;
@@ -13,19 +12,6 @@ const WAITING = 'در انتظار تأیید شماره در تلگرام… پ
 const CODE_LABEL = 'کد تأیید ۶ رقمی';
 const CODE_SUBMIT = 'تأیید و ادامه ثبت‌نام';
 const UNDERSTOOD = 'متوجه شدم';
-
-
-/** The same screen on a phone and on a wide window. */
-async function snapBoth(page: Page, name: string): Promise<void> {
-  await snap(page, `${name}-390`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await snap(page, `${name}-1280`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-async function expectPath(page: Page, path: string): Promise<void> {
-  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-}
 
 /** What the bot's chat would show: the live registration code of the number. */
 async function latestCode(phoneNumber: string): Promise<string> {
@@ -45,7 +31,7 @@ test('a citizen goes from the login page through the terms, the Telegram link an
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>bot</title>' }));
 
   await page.goto('/login');
-  await page.getByRole('button', { name: 'ثبت نام', exact: true }).click();
+  await page.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
   await expectPath(page, '/register/terms');
   const consent = page.getByRole('checkbox', { name: CONSENT });
   await expect(consent).toBeVisible();
@@ -96,6 +82,6 @@ test('a citizen goes from the login page through the terms, the Telegram link an
   await snapBoth(page, 'otp-verification-filled');
   await page.getByRole('button', { name: CODE_SUBMIT }).click();
   await expectPath(page, '/register/national-code');
-  await expect(page.locator('[data-placeholder="RegistrationNationalCodePage"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'کد ملی خود را وارد کنید' })).toBeVisible();
   await snapBoth(page, 'register-national-code');
 });

@@ -1,12 +1,12 @@
 import { expect, snap, test } from './support';
 
-const TABS = ['خانه', 'همهپرسی', 'انتخابات', 'استیضاح', 'کاربری'];
+const TABS = ['خانه', 'همه‌پرسی', 'انتخابات', 'استیضاح', 'کاربری'];
 
 test('a guest walks through the five tabs of the main screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/gateway$/);
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
-  await page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه' }).click();
+  await page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه' }).click();
   await expect(page).toHaveURL(/\/$/);
 
   for (const [index, label] of TABS.entries()) {

@@ -3,7 +3,7 @@ import { expect, snap, STAND_IN_URL, test } from './support';
 
 const SERVER_INTRODUCTION_TITLE = 'به نسخهٔ آزمایشی دالموراپ خوش آمدید';
 const WARNING_TITLE = 'اتصال اینترنت برقرار نیست';
-const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه';
+const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه';
 const INTENT = /من درخواست شروع به کار سامانه/;
 
 /** Waits out the dialogs' fade, so the screenshot shows what the citizen reads. */
@@ -31,8 +31,8 @@ test('a guest goes from the splash through the gateway to the home and asks for 
   await closeIntroduction(page);
   await settled(page, 'startup-3-gateway');
 
-  await page.getByRole('button', { name: 'ثبت نام' }).click();
-  await expect(page.getByRole('dialog')).toContainText('ثبتنام و احراز هویت کاربران هنوز آغاز نشده است.');
+  await page.getByRole('button', { name: 'ثبت‌نام' }).click();
+  await expect(page.getByRole('dialog')).toContainText('ثبت‌نام و احراز هویت کاربران هنوز آغاز نشده است.');
   await settled(page, 'startup-4-registration-notice');
   await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();

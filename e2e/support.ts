@@ -25,6 +25,18 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 /** The text as a Persian keyboard types it. */
 export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
+/** The same screen on a phone and on a wide window; the page is left at the phone's size. */
+export async function snapBoth(page: Page, name: string): Promise<void> {
+  await snap(page, `${name}-390`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await snap(page, `${name}-1280`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
 /** Asks the stand-in server to misbehave on purpose (or to forget everything). */
 export async function control(action: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${STAND_IN_URL}/__control/${action}`, {
@@ -49,7 +61,6 @@ export { expect };
 
 /** What a build made for these tests exposes on window (see src/app/e2eHooks.ts). */
 interface E2eHooks {
-  enableDeviceKey(phoneNumber: string): Promise<string>;
   signOut(): Promise<void>;
   getProfile(): Promise<{ status: number | null; kind?: string }>;
   showMessageDialog(tone: string): Promise<void>;
@@ -60,8 +71,6 @@ type HookWindow = Window & { __dalmorapTest?: E2eHooks };
 
 export function hook(page: Page) {
   return {
-    enableDeviceKey: (phoneNumber: string) =>
-      page.evaluate((phone) => (window as HookWindow).__dalmorapTest!.enableDeviceKey(phone), phoneNumber),
     signOut: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.signOut()),
     getProfile: () => page.evaluate(() => (window as HookWindow).__dalmorapTest!.getProfile()),
     /** Pushes a page over the current one, as a screen would. */
@@ -93,4 +102,12 @@ export async function signInAsDemoCitizen(page: Page): Promise<void> {
   await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill('demo-pass-1404');
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
+}
+
+/** Moves the running app to `location` as a browser back or forward to it would, without a reload. */
+export async function moveInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, location);
 }

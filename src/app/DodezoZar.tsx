@@ -12,7 +12,8 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../features/auth/presentation/cubit/authCubitContext';
 import { OtpCubitContext } from '../features/auth/presentation/cubit/otpCubitContext';
-import { OtpCubitToken } from '../features/auth/registrationTokens';
+import { RegistrationCubitContext } from '../features/auth/presentation/cubit/registrationCubitContext';
+import { OtpCubitToken, RegistrationCubitToken } from '../features/auth/registrationTokens';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { mainScreenBack } from '../features/home/presentation/screens/mainScreenLocation';
 import { ProfileCubitContext } from '../features/profile/presentation/cubit/profileCubitContext';
@@ -45,6 +46,7 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
   // screen first asks for it, so the first screen carries neither nor their features' calls.
   const profileCubit = useRootHolder(() => locator.get(ProfileCubitToken));
   const otpCubit = useRootHolder(() => locator.get(OtpCubitToken));
+  const registrationCubit = useRootHolder(() => locator.get(RegistrationCubitToken));
 
   useEffect(() => {
     const guard = new BackgroundSessionGuard(authCubit, () => locator.get(SecureStorageServiceToken));
@@ -76,11 +78,13 @@ export function DodezoZar({ authCubit, router }: { authCubit: AuthCubit; router:
         <SessionKindContext.Provider value={authCubit}>
           <ProfileCubitContext.Provider value={profileCubit}>
             <OtpCubitContext.Provider value={otpCubit}>
-              <AppThemeProvider>
-                <div dir="rtl" style={{ height: '100%' }}>
-                  <AppRouterView router={router} shell={shell} />
-                </div>
-              </AppThemeProvider>
+              <RegistrationCubitContext.Provider value={registrationCubit}>
+                <AppThemeProvider>
+                  <div dir="rtl" style={{ height: '100%' }}>
+                    <AppRouterView router={router} shell={shell} />
+                  </div>
+                </AppThemeProvider>
+              </RegistrationCubitContext.Provider>
             </OtpCubitContext.Provider>
           </ProfileCubitContext.Provider>
         </SessionKindContext.Provider>

@@ -67,11 +67,18 @@ describe('route table', () => {
     ['/register/national-code', { phoneNumber: '+98912', draftId: 'd', telegramIdentityId: 't' }, 'RegistrationNationalCodePage'],
     ['/register/geography', undefined, 'ForgotPasswordPhonePage isRegistration'],
     ['/register/password', { phoneNumber: 'p', nationalCode: 'n' }, 'ForgotPasswordPhonePage isRegistration'],
-    ['/otp-verification', { phoneNumber: '' }, 'ForgotPasswordPhonePage'],
+    ['/otp-verification', { phoneNumber: '' }, 'PasswordRecoveryPhonePage'],
     ['/otp-verification', { phoneNumber: '+98912' }, 'OtpVerificationPage'],
     ['/register/terms', undefined, 'RegistrationTermsPage'],
     ['/register/phone', undefined, 'ForgotPasswordPhonePage isRegistration'],
-    ['/forgot-password/reset', { phoneNumber: 'p' }, 'ForgotPasswordPhonePage'],
+    ['/forgot-password/reset', { phoneNumber: 'p' }, 'PasswordRecoveryPhonePage'],
+    ['/forgot-password/reset', { phoneNumber: 'p', verificationToken: ' ' }, 'PasswordRecoveryPhonePage'],
+    ['/forgot-password/reset', { phoneNumber: 'p', verificationToken: 't' }, 'ForgotPasswordPage'],
+    ['/forgot-password', undefined, 'PasswordRecoveryPhonePage'],
+    ['/register/password', { phoneNumber: 'p', nationalCode: 'n', draftId: 'd', telegramIdentityId: 't', countryId: 1, provinceId: 2, countyId: 3, localityId: 4.5 }, 'ForgotPasswordPhonePage isRegistration'],
+    ['/register/password', { phoneNumber: 'p', nationalCode: 'n', draftId: 'd', telegramIdentityId: 't', countryId: 1, provinceId: 2, countyId: 3, localityId: 4 }, 'RegistrationPasswordPage'],
+    ['/register/success', undefined, 'RegistrationSuccessPage'],
+    ['/register', undefined, 'RegistrationPage'],
   ])('%s with %j shows %s to anyone', (location, extra, expected) => {
     expect(open(location, 'unauthenticated', extra).name).toBe(expected);
   });

@@ -83,8 +83,22 @@ const OtpVerificationPage = named(() => import('../features/auth/presentation/pa
 const AboutDetailScreen = named(() => import('../features/home/presentation/screens/AboutDetailScreen'), 'AboutDetailScreen');
 const AboutScreen = named(() => import('../features/home/presentation/screens/AboutScreen'), 'AboutScreen');
 const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
+const ProfileScreen = named(() => import('../features/profile/presentation/screens/ProfileScreen'), 'ProfileScreen');
 const SystemPreviewPage = named(() => import('../features/startup/presentation/pages/SystemPreviewPage'), 'SystemPreviewPage');
 // The console loads only when opened.
+const RegistrationPage = named(() => import('../features/auth/presentation/pages/RegistrationPage'), 'RegistrationPage');
+const RegistrationNationalCodePage = named(
+  () => import('../features/auth/presentation/pages/RegistrationNationalCodePage'),
+  'RegistrationNationalCodePage',
+);
+const RegistrationGeographyPage = named(() => import('../features/auth/presentation/pages/RegistrationGeographyPage'), 'RegistrationGeographyPage');
+const RegistrationPasswordPage = named(() => import('../features/auth/presentation/pages/RegistrationPasswordPage'), 'RegistrationPasswordPage');
+const RegistrationSuccessPage = named(() => import('../features/auth/presentation/pages/RegistrationSuccessPage'), 'RegistrationSuccessPage');
+const PasswordRecoveryPhonePage = named(
+  () => import('../features/auth/presentation/recovery/PasswordRecoveryPhonePage'),
+  'PasswordRecoveryPhonePage',
+);
+const ForgotPasswordPage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPage'), 'ForgotPasswordPage');
 const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
 const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 const ElectionVotingHubScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingHubScreen'), 'ElectionVotingHubScreen');
@@ -103,7 +117,7 @@ const ElectionProcessListScreen = named(() => import('../features/elections/pres
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
 
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
-const recoveryPhone = () => placeholder('ForgotPasswordPhonePage');
+const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
@@ -146,23 +160,25 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/login', 'login', () => later(<LoginCredentialsPage />)),
   page('/register/terms', 'register-terms', () => later(<RegistrationTermsPage />)),
   page('/register/phone', 'register-phone', registrationPhone),
-  page('/register', 'register', () => placeholder('RegistrationPage')),
+  page('/register', 'register', () => later(<RegistrationPage />)),
   page('/register/national-code', 'register-national-code', (context) =>
-    routeScreen(context, { read: ({ extra }) => readNationalCodeArgs(extra), screen: () => placeholder('RegistrationNationalCodePage'), fallback: registrationPhone }),
+    routeScreen(context, { read: ({ extra }) => readNationalCodeArgs(extra), screen: (args) => later(<RegistrationNationalCodePage {...args} />), fallback: registrationPhone }),
   ),
   page('/register/geography', 'register-geography', (context) =>
-    routeScreen(context, { read: ({ extra }) => readGeographyArgs(extra), screen: () => placeholder('RegistrationGeographyPage'), fallback: registrationPhone }),
+    routeScreen(context, { read: ({ extra }) => readGeographyArgs(extra), screen: (args) => later(<RegistrationGeographyPage {...args} />), fallback: registrationPhone }),
   ),
   page('/register/password', 'register-password', (context) =>
-    routeScreen(context, { read: ({ extra }) => readPasswordArgs(extra), screen: () => placeholder('RegistrationPasswordPage'), fallback: registrationPhone }),
+    routeScreen(context, { read: ({ extra }) => readPasswordArgs(extra), screen: (args) => later(<RegistrationPasswordPage {...args} />), fallback: registrationPhone }),
   ),
-  page('/register/success', 'register-success', () => placeholder('RegistrationSuccessPage')),
+  page('/register/success', 'register-success', ({ extra }) =>
+    later(<RegistrationSuccessPage outcome={typeof extra === 'string' ? extra : undefined} />),
+  ),
   page('/forgot-password', 'forgot-password', recoveryPhone),
   page('/otp-verification', 'otp-verification', (context) =>
     routeScreen(context, { read: ({ extra }) => readOtpArgs(extra), screen: (args) => later(<OtpVerificationPage {...args} />), fallback: recoveryPhone }),
   ),
   page('/forgot-password/reset', 'forgot-password-reset', (context) =>
-    routeScreen(context, { read: ({ extra }) => readResetArgs(extra), screen: () => placeholder('ForgotPasswordPage'), fallback: recoveryPhone }),
+    routeScreen(context, { read: ({ extra }) => readResetArgs(extra), screen: (args) => later(<ForgotPasswordPage {...args} />), fallback: recoveryPhone }),
   ),
   page('/admin/login', 'admin-login', () => later(<AdminLoginPage />)),
   page('/admin', 'admin', () => later(<AdminPage />)),
@@ -180,7 +196,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   ),
   inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
   inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),
-  inApp('/profile', 'profile', () => placeholder('ProfileScreen')),
+  inApp('/profile', 'profile', () => later(<ProfileScreen />)),
   inApp('/referendum', 'referendum', () => placeholder('ReferendumScreen')),
   inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
   inApp('/elections/voting', undefined, electionHub),

@@ -1,16 +1,12 @@
 import { ApiClientToken } from '../core/di/coreTokens';
 import type { AppNavigation } from '../core/router/navigation';
 import type { ServiceLocator } from '../core/di/locator';
-import { errorText } from '../core/errors/errorText';
 import { isTransportError } from '../core/network/TransportError';
 import { appDialogButton, showAppMessageDialog, type AppMessageTone } from '../core/widgets/AppMessageDialog';
-import { AuthCubitToken, BiometricAuthServiceToken } from '../features/auth/authTokens';
-import { loadFeatureDependencies } from './featureDependencies';
+import { AuthCubitToken } from '../features/auth/authTokens';
 
 /** What the browser tests reach in a build made for them (VITE_E2E_HOOKS=1); other builds drop it. */
 export interface E2eHooks {
-  /** Enrols this browser for the signed-in account; resolves with "ok" or the error's text. */
-  enableDeviceKey(phoneNumber: string): Promise<string>;
   signOut(): Promise<void>;
   /** A user-session request, for checking what an expired token does. */
   getProfile(): Promise<{ status: number | null; kind?: string }>;
@@ -29,15 +25,6 @@ declare global {
 /** Installs the hook; main calls it only in builds made for the browser tests. */
 export function installE2eHooks(sl: ServiceLocator): void {
   window.__dalmorapTest = {
-    async enableDeviceKey(phoneNumber) {
-      try {
-        await loadFeatureDependencies();
-        await sl.get(BiometricAuthServiceToken).enable(phoneNumber);
-        return 'ok';
-      } catch (error) {
-        return errorText(error);
-      }
-    },
     signOut: () => sl.get(AuthCubitToken).logout(),
     async getProfile() {
       try {

@@ -61,6 +61,8 @@ export class StandInState {
   /** Activation identity fingerprint → when it is forgotten. */
   private readonly activationIdentities = new Map<string, number>();
   private readonly loginFailures = new Map<string, LoginFailures>();
+  /** Passwords set since the last reset, by user id; they take the place of the account's own. */
+  private readonly passwordsSet = new Map<string, PasswordHash>();
   readonly idempotency: IdempotencyStore;
   activationRequestCount = ACTIVATION_SEED.requestCount;
   dashboardFault: DashboardFault = 'off';
@@ -80,6 +82,21 @@ export class StandInState {
   /** The server's time, in milliseconds since the epoch. */
   now(): number {
     return this.clock();
+  }
+
+  /** A changed password: the next sign-in checks the new one; open sessions stay. */
+  replacePassword(userId: string, password: PasswordHash): void {
+    const index = this.citizens.findIndex((citizen) => citizen.userId === userId);
+    const citizen = this.citizens[index];
+    if (citizen !== undefined) this.citizens[index] = { ...citizen, password };
+  }
+
+  /** A closed account: its sessions and device keys end, and it can no longer sign in. */
+  closeAccount(userId: string): void {
+    const index = this.citizens.findIndex((citizen) => citizen.userId === userId);
+    if (index !== -1) this.citizens.splice(index, 1);
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+    this.removeCredentials(userId);
   }
 
   /** How many records of each kind are held, so tests can see that expired ones go. */
@@ -128,11 +145,11 @@ export class StandInState {
   }
 
   citizenByPhone(phoneNumber: string): CitizenAccount | undefined {
-    return this.citizens.find((citizen) => citizen.phoneNumber === phoneNumber);
+    return this.withPasswordSet(this.citizens.find((citizen) => citizen.phoneNumber === phoneNumber));
   }
 
   citizenById(userId: string): CitizenAccount | undefined {
-    return this.citizens.find((citizen) => citizen.userId === userId);
+    return this.withPasswordSet(this.citizens.find((citizen) => citizen.userId === userId));
   }
 
   citizenByNationalCode(nationalCode: string): CitizenAccount | undefined {
@@ -246,5 +263,15 @@ export class StandInState {
     this.activationIdentities.set(fingerprint, this.clock() + ACTIVATION_IDENTITY_LIFETIME_MS);
     this.activationRequestCount += 1;
     return true;
+  }
+
+  /** A new password for the account, as a recovery sets it; the old one stops working. */
+  setCitizenPassword(userId: string, password: PasswordHash): void {
+    this.passwordsSet.set(userId, password);
+  }
+
+  private withPasswordSet(citizen: CitizenAccount | undefined): CitizenAccount | undefined {
+    const password = citizen === undefined ? undefined : this.passwordsSet.get(citizen.userId);
+    return citizen === undefined || password === undefined ? citizen : { ...citizen, password };
   }
 }

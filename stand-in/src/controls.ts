@@ -1,6 +1,7 @@
 import type { RouteEnvironment } from './environment';
 import { registrationControls } from './features/registration';
 import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
+import { passwordRecoveryControls } from './features/passwordRecovery';
 
 /**
  * Controls for end-to-end tests that need failures on purpose (all POST); served only by a
@@ -30,5 +31,6 @@ export function controlRoutes(env: RouteEnvironment): RouteTable {
         return json(200, { reset: true });
       },
     },
+    ...passwordRecoveryControls(env),
   };
 }

@@ -2,10 +2,12 @@ import { controlRoutes } from './controls';
 import type { RouteEnvironment } from './environment';
 import { activationRoutes } from './features/activation';
 import { authRoutes } from './features/auth';
+import { passwordRecoveryCodeChecks, passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
+import { profileRoutes } from './features/profile';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
 import { registrationRoutes } from './features/registration';
@@ -32,14 +34,17 @@ function isDispatching(feature: RouteTable | DispatchingFeature): feature is Dis
 /** Every feature's routes. A new feature module is one more line here. */
 const FEATURES: readonly Feature[] = [
   authRoutes,
+  passwordRecoveryRoutes,
   contentRoutes,
   homeRoutes,
   activationRoutes,
   biometricRoutes,
   receiptRoutes,
   proposalRoutes,
-  registrationRoutes,
+  // A recovery code is checked on the one-time-code path, which registration answers.
+  (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
   electionRoutes,
+  profileRoutes,
 ];
 
 export interface Route {

@@ -12,12 +12,14 @@ import {
   SaveRegistrationDraftUseCase,
 } from '../../features/auth/domain/usecases/registrationUseCases';
 import { OtpCubit } from '../../features/auth/presentation/cubit/OtpCubit';
+import { RegistrationCubit } from '../../features/auth/presentation/cubit/RegistrationCubit';
 import {
   LoadGeographicalChildrenUseCaseToken,
   OtpCubitToken,
   OtpRemoteDataSourceImplToken,
   OtpRemoteDataSourceToken,
   OtpRepositoryToken,
+  RegistrationCubitToken,
   RegistrationRepositoryToken,
   RequestOtpUseCaseToken,
   ResetPasswordUseCaseToken,
@@ -44,6 +46,11 @@ export function registerRegistrationDependencies(sl: ServiceLocator): void {
   sl.registerFactory(
     OtpCubitToken,
     () => new OtpCubit(sl.get(RequestOtpUseCaseToken), sl.get(VerifyOtpUseCaseToken), sl.get(ResetPasswordUseCaseToken)),
+  );
+
+  sl.registerFactory(
+    RegistrationCubitToken,
+    () => new RegistrationCubit(sl.get(LoadGeographicalChildrenUseCaseToken), sl.get(SaveRegistrationDraftUseCaseToken)),
   );
 
   sl.registerLazySingleton(ExternalLinkOpenerToken, () => new ExternalLinkOpener(externalLinkChannel()));

@@ -1,4 +1,5 @@
-import { AppTheme, accentTheme, argbToCss } from './AppTheme';
+import { getContrastRatio } from '@mui/material/styles';
+import { AppTheme, accentTheme, appColors, argbToCss, readableFill } from './AppTheme';
 
 describe('argbToCss', () => {
   it.each([
@@ -32,5 +33,19 @@ describe('accentTheme', () => {
     accentTheme(AppTheme.light, '#C62828');
     expect(AppTheme.light.palette.primary.main).toBe('#1A237E');
     expect(AppTheme.light.palette.scheme.primaryContainer).toBe('#E8EAF6');
+  });
+});
+
+describe('readableFill', () => {
+  it.each([
+    ['brand', appColors.brand, true],
+    ['referendum', appColors.referendum, true],
+    ['impeachment', appColors.impeachment, true],
+    ['elections', appColors.elections, false],
+    ['profile', appColors.profile, false],
+  ])('%s under white text reads at 4.5:1, kept as it is: %s', (_, colour, kept) => {
+    const fill = readableFill(colour);
+    expect(getContrastRatio(appColors.white, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(fill === colour).toBe(kept);
   });
 });

@@ -1,6 +1,7 @@
 import './vazirmatn.css';
 import { alpha, createTheme, darken, getContrastRatio, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { phoneColumnElement } from './phoneColumn';
 
 /** A colour written as 0xAARRGGBB (alpha in the first byte) as a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -19,9 +20,15 @@ export const appColors = {
   elections: argbToCss(0xff008c95),
   impeachment: argbToCss(0xffc62828),
   profile: argbToCss(0xffc77c00),
+  /** The profile colour darkened for text and filled buttons, which the bright one reads too faintly on. */
+  profileInk: argbToCss(0xff955d00),
   darkIndigo: argbToCss(0xff101552),
   text: argbToCss(0xff263238),
-  textSecondary: argbToCss(0xff607d8b),
+  // A shade darker than the blue grey 0xFF607D8B, so that small secondary text keeps a 4.5:1
+  // contrast on the page background.
+  textSecondary: argbToCss(0xff546e7a),
+  /** The secondary grey darkened for small type: 4.5:1 and more on white and on light tints. */
+  textMuted: argbToCss(0xff4e6570),
   border: argbToCss(0xffdde3ea),
   borderHover: argbToCss(0xffb0bec5),
   background: argbToCss(0xfff5f7fa),
@@ -230,7 +237,9 @@ const light: Theme = createTheme({
         root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: appColors.shadow } },
       },
     },
+    // Dialogs and sheets open inside the phone column, not across a wide screen.
     MuiDialog: {
+      defaultProps: { container: phoneColumnElement },
       styleOverrides: {
         paper: { backgroundColor: appColors.white, backgroundImage: 'none' },
       },
@@ -251,6 +260,7 @@ const light: Theme = createTheme({
       },
     },
     MuiDrawer: {
+      defaultProps: { container: phoneColumnElement },
       styleOverrides: { paper: { backgroundColor: appColors.white, backgroundImage: 'none' } },
     },
   },
@@ -269,18 +279,29 @@ export function readableAccent(accent: string): string {
 /** The app's one theme and the shared looks built on it. */
 export const AppTheme = Object.freeze({ light, getTitleStyle, cardDecoration });
 
+/** `colour`, darkened just enough for white text on it to keep a 4.5:1 contrast. */
+export function readableFill(colour: string): string {
+  let fill = colour;
+  for (let step = 1; getContrastRatio(appColors.white, fill) < 4.5 && step <= 10; step += 1) fill = darken(colour, step * 0.04);
+  return fill;
+}
+
 /**
  * A section's variant of `base`: buttons, inputs and chips take `accent` so a page reads as part
- * of its tab.
+ * of its tab; a filled button takes it a shade darker where white text on it would be hard to read.
  */
 export function accentTheme(base: Theme, accent: string): Theme {
   const primary = base.palette.augmentColor({ color: { main: accent, contrastText: appColors.white } });
+  const fill = readableFill(accent);
   return createTheme(base, {
     palette: { primary, scheme: { primaryContainer: alpha(accent, 0.14) } },
     components: {
       MuiButton: {
         styleOverrides: {
           outlined: { '&.MuiButton-colorPrimary:not(.Mui-disabled)': { borderColor: alpha(accent, 0.72) } },
+          contained: {
+            '&.MuiButton-colorPrimary:not(.Mui-disabled)': { backgroundColor: fill, '&:hover': { backgroundColor: primary.dark } },
+          },
         },
       },
       MuiOutlinedInput: {

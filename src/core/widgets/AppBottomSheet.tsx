@@ -65,8 +65,6 @@ export function AppBottomSheet<T>({
             maxHeight: 'calc(100dvh - env(safe-area-inset-top, 0px))',
             pb: bottom,
             boxSizing: 'border-box',
-            maxWidth: 640,
-            mx: 'auto',
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             overflow: 'hidden',

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
-import { showAppSnackBar } from './AppSnackBar';
+import { reserveSnackBarSpace, showAppSnackBar } from './AppSnackBar';
 
 describe('showAppSnackBar', () => {
   beforeEach(() => {
@@ -29,5 +29,19 @@ describe('showAppSnackBar', () => {
     // The exit animation starts only once the hide has been drawn.
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText('Second')).not.toBeInTheDocument();
+  });
+
+  it('stands above the space a bar at the bottom reserves, and back at the bottom once it is released', () => {
+    render(<AppThemeProvider>{null}</AppThemeProvider>);
+    act(() => showAppSnackBar('Above the tabs'));
+    const bar = () => getComputedStyle(screen.getByRole('alert').parentElement!).bottom;
+    expect(bar()).toBe('8px');
+    let release = () => {};
+    act(() => {
+      release = reserveSnackBarSpace(86);
+    });
+    expect(bar()).toBe('94px');
+    act(() => release());
+    expect(bar()).toBe('8px');
   });
 });

@@ -19,11 +19,25 @@ export interface ShownSnackBar {
 
 let current: ShownSnackBar | null = null;
 let nextKey = 1;
+// Space kept free at the bottom of the column (the main screen's tab bar), in pixels.
+const reserved = new Map<symbol, number>();
+let bottomSpace = 0;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 function update(next: ShownSnackBar | null): void {
   current = next;
-  for (const listener of listeners) listener();
+  notify();
+}
+
+function updateBottomSpace(): void {
+  const next = Math.max(0, ...reserved.values());
+  if (next === bottomSpace) return;
+  bottomSpace = next;
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -32,6 +46,21 @@ function subscribe(listener: () => void): () => void {
 }
 
 const snapshot = () => current;
+const spaceSnapshot = () => bottomSpace;
+
+/**
+ * Keeps snack bars above the bottom `height` pixels of the column (a bar that must stay visible and
+ * tappable under them) until the returned release is called; the largest reservation wins.
+ */
+export function reserveSnackBarSpace(height: number): () => void {
+  const key = Symbol('snack bar space');
+  reserved.set(key, height);
+  updateBottomSpace();
+  return () => {
+    reserved.delete(key);
+    updateBottomSpace();
+  };
+}
 
 /** Shows a short message at the bottom; a newer message takes the place of the one shown. */
 export function showAppSnackBar(message: string, options: AppSnackBarOptions = {}): void {
@@ -53,10 +82,11 @@ const AppSnackBarView = lazy(() => loadView().then((module) => ({ default: modul
 /** Draws the snack bar; mounted once at the root. */
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const space = useSyncExternalStore(subscribe, spaceSnapshot, spaceSnapshot);
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <AppSnackBarView shown={shown} hide={hide} remove={remove} />
+      <AppSnackBarView shown={shown} bottomSpace={space} hide={hide} remove={remove} />
     </Suspense>
   );
 }

@@ -5,7 +5,18 @@ import type { ShownSnackBar } from './AppSnackBar';
 const DEFAULT_DURATION = 4000;
 
 /** The bar itself, kept apart so the first screen does not carry it before any message. */
-export function AppSnackBarView({ shown, hide, remove }: { shown: ShownSnackBar; hide: (key: number) => void; remove: (key: number) => void }) {
+export function AppSnackBarView({
+  shown,
+  bottomSpace,
+  hide,
+  remove,
+}: {
+  shown: ShownSnackBar;
+  /** Pixels at the bottom of the column the bar stays above. */
+  bottomSpace: number;
+  hide: (key: number) => void;
+  remove: (key: number) => void;
+}) {
   const { key, open, message, options } = shown;
   const action = options.action;
   return (
@@ -16,6 +27,12 @@ export function AppSnackBarView({ shown, hide, remove }: { shown: ShownSnackBar;
       message={message}
       autoHideDuration={options.duration ?? DEFAULT_DURATION}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A phone's bar across the column whatever the screen's width (the toolkit would narrow and
+      // centre it on a wide screen), above any reserved space.
+      sx={(theme) => {
+        const place = { left: 8, right: 8, bottom: bottomSpace + 8, transform: 'none' };
+        return { ...place, [theme.breakpoints.up('sm')]: place };
+      }}
       onClose={(_event, reason) => {
         // A tap elsewhere on the screen does not dismiss it.
         if (reason !== 'clickaway') hide(key);
@@ -24,9 +41,11 @@ export function AppSnackBarView({ shown, hide, remove }: { shown: ShownSnackBar;
         transition: { onExited: () => remove(key) },
         content: {
           dir: 'rtl',
-          sx: options.emphasized
-            ? { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }
-            : undefined,
+          sx: (theme) => ({
+            flexGrow: 1,
+            [theme.breakpoints.up('sm')]: { flexGrow: 1, minWidth: 0 },
+            ...(options.emphasized && { '& .MuiSnackbarContent-message': { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 } }),
+          }),
         },
       }}
       action={

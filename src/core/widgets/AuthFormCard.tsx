@@ -6,13 +6,14 @@ import { AppTheme, appColors } from '../theme/AppTheme';
 export interface AuthFormCardProps {
   children: ReactNode;
   title: string;
+  /** A narrower limit than the page's width, for a card that needs one. */
   maxWidth?: number;
   /** Inner padding as CSS (a number is pixels). */
   padding?: number | string;
 }
 
 /** The card that holds a sign-in or registration form under its title. */
-export function AuthFormCard({ children, title, maxWidth = 520, padding = 24 }: AuthFormCardProps) {
+export function AuthFormCard({ children, title, maxWidth, padding = 24 }: AuthFormCardProps) {
   return (
     <Box
       sx={{

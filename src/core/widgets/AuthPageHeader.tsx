@@ -38,7 +38,7 @@ export function AuthPageHeader({ showBack, onBack }: AuthPageHeaderProps) {
           دالموراپ
         </Box>
         <Typography variant="bodySmall" sx={{ mt: '2px', fontWeight: 700 }}>
-          همهپرسی · انتخابات · استیضاح
+          همه‌پرسی · انتخابات · استیضاح
         </Typography>
       </Box>
       <Box sx={{ height: 28 }} />

@@ -6,7 +6,8 @@ import { AuthPageHeader } from './AuthPageHeader';
 
 export interface AuthScaffoldProps {
   children: ReactNode;
-  maxWidth: number;
+  /** A narrower limit than the app's phone column, for a page that needs one. */
+  maxWidth?: number;
   showBack: boolean;
   onBack?: () => void;
 }

@@ -5,6 +5,7 @@ import type { RegistrationRepository } from './domain/repositories/RegistrationR
 import type { RequestOtpUseCase, ResetPasswordUseCase, VerifyOtpUseCase } from './domain/usecases/otpUseCases';
 import type { LoadGeographicalChildrenUseCase, SaveRegistrationDraftUseCase } from './domain/usecases/registrationUseCases';
 import type { OtpCubit } from './presentation/cubit/OtpCubit';
+import type { RegistrationCubit } from './presentation/cubit/RegistrationCubit';
 
 export const OtpRemoteDataSourceImplToken = token<OtpRemoteDataSourceImpl>('OtpRemoteDataSourceImpl');
 export const OtpRemoteDataSourceToken = token<OtpRemoteDataSource>('OtpRemoteDataSource');
@@ -17,3 +18,5 @@ export const LoadGeographicalChildrenUseCaseToken = token<LoadGeographicalChildr
 export const SaveRegistrationDraftUseCaseToken = token<SaveRegistrationDraftUseCase>('SaveRegistrationDraftUseCase');
 /** Made anew on each lookup; only the root looks one up. */
 export const OtpCubitToken = token<OtpCubit>('OtpCubit');
+/** Made anew on each lookup; only the root looks one up. */
+export const RegistrationCubitToken = token<RegistrationCubit>('RegistrationCubit');

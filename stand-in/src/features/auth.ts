@@ -48,16 +48,8 @@ export function authRoutes(env: RouteEnvironment): RouteTable {
     return json(200, { message: AUTH_TEXT.loggedOut });
   };
 
-  // The account behind a session, until the profile's own module is wired in.
-  const profile: Handler = (request) => {
-    const auth = signedIn(env, request);
-    if ('reply' in auth) return auth.reply;
-    return json(200, { data: { national_code: auth.citizen.nationalCode, phone_number: auth.citizen.phoneNumber } });
-  };
-
   return {
     '/api/v1/auth/login': { POST: login },
     '/api/v1/auth/logout': { POST: logout },
-    '/api/v1/profile': { GET: profile },
   };
 }

@@ -1,5 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { RouteEnvironment } from '../environment';
+import type { Handler as RouteHandler, RouteTable } from '../http';
+import { hashPassword } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
+import type { StandInState } from '../StandInState';
 import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
 
 /**
@@ -220,4 +224,44 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   };
 
   return { start, status, verifyCode, resetPassword, advance };
+}
+
+// One recovery book per state object, so a reset of the stand-in also forgets the requests and tokens.
+const featuresByState = new WeakMap<StandInState, PasswordRecoveryFeature>();
+
+/** The recovery module over the stand-in's citizens: a reset password is the one they sign in with. */
+export function passwordRecoveryFeatureOf(env: RouteEnvironment): PasswordRecoveryFeature {
+  const state = env.state();
+  let feature = featuresByState.get(state);
+  if (feature === undefined) {
+    feature = createPasswordRecovery({
+      clock: () => Date.now(),
+      findCitizen: (phoneNumber) => state.citizenByPhone(phoneNumber),
+      setPassword: async (userId, password) => state.setCitizenPassword(userId, await hashPassword(password)),
+    });
+    featuresByState.set(state, feature);
+  }
+  return feature;
+}
+
+/** The recovery's own paths; its code check shares the one-time-code path and is handed over by purpose. */
+export function passwordRecoveryRoutes(env: RouteEnvironment): RouteTable {
+  return {
+    [PASSWORD_RECOVERY_PATHS.start]: { POST: (request) => passwordRecoveryFeatureOf(env).start(request) },
+    [PASSWORD_RECOVERY_PATHS.status]: { GET: (request) => passwordRecoveryFeatureOf(env).status(request) },
+    [PASSWORD_RECOVERY_PATHS.reset]: { POST: (request) => passwordRecoveryFeatureOf(env).resetPassword(request) },
+  };
+}
+
+/** The code checks of this module by the "purpose" they carry, for the module that answers the code path. */
+export function passwordRecoveryCodeChecks(env: RouteEnvironment): Readonly<Record<string, RouteHandler>> {
+  return { [RECOVERY_PURPOSE]: (request) => passwordRecoveryFeatureOf(env).verifyCode(request) };
+}
+
+/**
+ * Test control (POST), standing in for the bot:
+ *   /__control/password-recovery {"nonce" or "phone_number", "action": "confirm" | "reject"}
+ */
+export function passwordRecoveryControls(env: RouteEnvironment): RouteTable {
+  return { [PASSWORD_RECOVERY_PATHS.advance]: { POST: (request) => passwordRecoveryFeatureOf(env).advance(request) } };
 }

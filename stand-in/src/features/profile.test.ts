@@ -10,6 +10,8 @@ import {
   type ProfileFeature,
 } from './profile';
 import { createReceiptSigner, createReceiptVerifyHandler, ReceiptBook } from './receipts';
+import { DEMO_CITIZEN } from '../seed';
+import { startStandIn, type StandInHandle } from '../server';
 
 const START = Date.UTC(2025, 2, 21, 8, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -288,5 +290,65 @@ describe('receipts', () => {
     book.issue({ ownerId: '7', eventKey: 'impeachment:4', eventTitle: 'استیضاح', typeCode: 'VOTE', choiceLabel: 'موافق' });
     const rows = (((await call(feature, 'GET', '/api/v1/profile/receipts')).body as { data: { title: string }[] }).data);
     expect(rows.map((row) => row.title)).toEqual(['استیضاح', 'انتخابات شورای شهر تجریش', 'ساعت کاری ادارات در تابستان']);
+  });
+});
+
+describe('the profile on the running server', () => {
+  let standIn: StandInHandle;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, testControls: true });
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => send('/__control/reset', {}));
+
+  async function send(path: string, body?: unknown, token?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const response = await fetch(standIn.url + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  async function signIn(password: string): Promise<{ status: number; token: string }> {
+    const answer = await send('/api/v1/auth/login', { phone_number: DEMO_CITIZEN.phoneNumber, password });
+    return { status: answer.status, token: String(answer.body.session_token) };
+  }
+
+  it('signs the next sign-in in with a changed password only', async () => {
+    const { token } = await signIn(DEMO_CITIZEN.password);
+    const change = await send('/api/v1/profile/password/change', { current_password: DEMO_CITIZEN.password, new_password: 'new-pass-1405', new_password_confirmation: 'new-pass-1405' }, token);
+    expect(change.status).toBe(200);
+    expect((await signIn(DEMO_CITIZEN.password)).status).toBe(401);
+    expect((await signIn('new-pass-1405')).status).toBe(200);
+  });
+
+  it('ends the sessions of a closed account and refuses its sign-in', async () => {
+    const { token } = await signIn(DEMO_CITIZEN.password);
+    expect((await send('/api/v1/profile/close', { password: DEMO_CITIZEN.password, confirmed: true }, token)).status).toBe(200);
+    expect((await send('/api/v1/profile', undefined, token)).status).toBe(401);
+    expect((await signIn(DEMO_CITIZEN.password)).status).toBe(401);
+  });
+
+  it('lists the demo receipts, checks them publicly, and starts afresh after a reset', async () => {
+    const { token } = await signIn(DEMO_CITIZEN.password);
+    const receipts = (await send('/api/v1/profile/receipts', undefined, token)).body.data as { receipt_number: string }[];
+    expect(receipts).toHaveLength(DEMO_RECEIPTS.length);
+    const check = await send('/api/v1/public/process-receipts/verify', { receipt_number: receipts[0]?.receipt_number });
+    expect((check.body.data as { valid: boolean }).valid).toBe(true);
+    const notifications = (await send('/api/v1/profile/notifications', undefined, token)).body.data as { items: { notification_id: string }[] };
+    const first = notifications.items[0]?.notification_id ?? '';
+    expect((await send(`/api/v1/profile/notifications/${encodeURIComponent(first)}/read`, {}, token)).status).toBe(200);
+
+    await send('/__control/reset', {});
+    const again = await signIn(DEMO_CITIZEN.password);
+    const fresh = (await send('/api/v1/profile/notifications', undefined, again.token)).body.data as { unread_count: number };
+    expect(fresh.unread_count).toBe(2);
+    const newReceipts = (await send('/api/v1/profile/receipts', undefined, again.token)).body.data as { receipt_number: string }[];
+    expect(newReceipts.map((row) => row.receipt_number)).not.toContain(receipts[0]?.receipt_number);
   });
 });

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
+import type { RouteEnvironment } from '../environment';
+import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, PROVINCES, SETTLEMENTS } from '../seed';
+import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import type { StandInState } from '../StandInState';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
-type Handler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
 
 /** The signed-in citizen as the profile needs them. */
 export interface ProfileAccount {
@@ -364,4 +366,44 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     markNotificationRead,
     notify,
   };
+}
+
+/** The accounts of the server's state, so a changed password and a closed account reach the sign-in. */
+function stateAccounts(state: StandInState): ProfileAccounts {
+  return {
+    signedIn(bearerToken) {
+      const userId = bearerToken === null ? null : state.sessionUserId(bearerToken);
+      const citizen = userId === null ? undefined : state.citizenById(userId);
+      return citizen === undefined ? null : citizen;
+    },
+    replacePassword: (userId, password) => state.replacePassword(userId, password),
+    closeAccount: (userId) => state.closeAccount(userId),
+  };
+}
+
+/** The profile's routes on the server's state: a reset starts the profile afresh with it. */
+export function profileRoutes(env: RouteEnvironment): RouteTable {
+  const features = new WeakMap<StandInState, ProfileFeature>();
+  const feature = (): ProfileFeature => {
+    const state = env.state();
+    let found = features.get(state);
+    if (found === undefined) {
+      found = createProfileFeature({
+        accounts: stateAccounts(state),
+        receipts: env.receipts(),
+        clock: () => state.now(),
+        demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
+      });
+      features.set(state, found);
+    }
+    return found;
+  };
+  const table: Record<string, Partial<Record<RouteMethod, Handler>>> = {};
+  for (const [path, methods] of Object.entries(feature().table)) {
+    table[path] = Object.fromEntries(
+      Object.keys(methods).map((method) => [method, (request: StandInRequest) => feature().table[path]?.[method]?.(request) ?? fail(404, COMMON_TEXT.notFound)]),
+    );
+  }
+  table['/api/v1/profile/notifications/:notificationId/read'] = { POST: (request) => feature().markNotificationRead(request) };
+  return table;
 }

@@ -78,7 +78,8 @@ describe('the registration routes of the stand-in server', () => {
   it('leaves a recovery code check to the module that issues recovery codes', async () => {
     const check = await post('/api/v1/auth/otp/verify', { phone_number: PHONE, code: '123456', purpose: 'password_recovery' });
     expect(check.status).toBe(422);
-    expect(check.body.errors).toHaveProperty('purpose');
+    // Refused as a recovery code nobody issued, not as a registration code.
+    expect(check.body.message).toBe('کد تأیید معتبر نیست یا منقضی شده است.');
   });
 
   it('answers the controls only for a draft or a number it knows', async () => {

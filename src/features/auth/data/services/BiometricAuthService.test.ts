@@ -21,7 +21,7 @@ const ID = 'biometric_credential_id';
 const PHONE = 'biometric_phone_number';
 const OWN_PHONE = '+989121234567';
 
-const NO_STRONG_BIOMETRIC = 'در این گوشی اثر انگشت قوی و ثبتشده در دسترس نیست.';
+const NO_STRONG_BIOMETRIC = 'در این گوشی اثر انگشت قوی و ثبت‌شده در دسترس نیست.';
 const INVALID_ANSWER = 'پاسخ بیومتریک سرور معتبر نیست.';
 const INVALID_LOGIN_ANSWER = 'پاسخ ورود بیومتریک از سرور معتبر نیست.';
 const LOGIN_NOT_ENABLED = 'ورود با اثر انگشت برای این دستگاه فعال نشده است.';

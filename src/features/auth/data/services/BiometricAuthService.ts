@@ -18,7 +18,7 @@ const LOGIN_VERIFY_PATH = '/api/v1/auth/biometric/login/verify';
 
 const INVALID_ANSWER = 'پاسخ بیومتریک سرور معتبر نیست.';
 const INVALID_LOGIN_ANSWER = 'پاسخ ورود بیومتریک از سرور معتبر نیست.';
-const NO_STRONG_BIOMETRIC = 'در این گوشی اثر انگشت قوی و ثبتشده در دسترس نیست.';
+const NO_STRONG_BIOMETRIC = 'در این گوشی اثر انگشت قوی و ثبت‌شده در دسترس نیست.';
 const LOGIN_NOT_ENABLED = 'ورود با اثر انگشت برای این دستگاه فعال نشده است.';
 const LOGIN_UNAVAILABLE = 'اثر انگشت این دستگاه در دسترس نیست. با رمز عبور وارد شوید.';
 const LOGIN_REFUSED = 'ورود بیومتریک تأیید نشد. با رمز عبور وارد شوید و تنظیم این دستگاه را بررسی کنید.';

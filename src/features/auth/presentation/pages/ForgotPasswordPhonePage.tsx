@@ -40,7 +40,7 @@ interface ModeText {
 
 const MODE_TEXT: Readonly<Record<'registration' | 'recovery', ModeText>> = {
   registration: {
-    title: 'ثبت نام',
+    title: 'ثبت‌نام',
     prompt: 'برای شروع ثبت‌نام، شمارهٔ تلفن همراه خود را وارد کنید.',
     action: 'تأیید در تلگرام و دریافت کد',
     link: 'بازگشت به قوانین و مقررات',
@@ -186,8 +186,8 @@ export function ForgotPasswordPhonePage({ isRegistration, startRecovery }: Forgo
   const note = isRegistration ? (waiting ? PHONE_PAGE_TEXT.registrationWaiting : PHONE_PAGE_TEXT.registrationNote) : PHONE_PAGE_TEXT.recoveryNote;
 
   return (
-    <AuthScaffold maxWidth={520} showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/login'))}>
-      <AuthFormCard title={text.title} maxWidth={520}>
+    <AuthScaffold showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/login'))}>
+      <AuthFormCard title={text.title}>
         <Box
           component="form"
           noValidate

@@ -179,7 +179,7 @@ describe('LoginCredentialsPage', () => {
 
   it.each<[string, string, string, string[]]>([
     ['both fields empty', '', '', ['شماره موبایل را وارد کنید.', 'رمز عبور را وارد کنید.']],
-    ['nine digits', '912123456', 'demo-pass', ['۱۰ رقم شمارهٔ همراه را پس از پیششمارهٔ +۹۸ وارد کنید.']],
+    ['nine digits', '912123456', 'demo-pass', ['۱۰ رقم شمارهٔ همراه را پس از پیش‌شمارهٔ +۹۸ وارد کنید.']],
     ['a seven-character password', '9121234567', 'abcdefg', ['رمز عبور باید حداقل ۸ کاراکتر باشد.']],
     ['seven Persian digits', '9121234567', '۱۲۳۴۵۶۷', ['رمز عبور باید حداقل ۸ کاراکتر باشد.']],
   ])('with %s shows the field texts on submit and sends nothing', async (_, phone, password, texts) => {
@@ -215,7 +215,7 @@ describe('LoginCredentialsPage', () => {
     expect(passwordField).toBeDisabled();
     expect(loginButton).toBeDisabled();
     expect(screen.getByRole('button', { name: 'فراموشی رمز عبور' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeDisabled();
     fireEvent.keyDown(passwordField, { key: 'Enter' });
     release();
     await waitFor(() => expect(navigation.go).toHaveBeenCalledWith('/'));
@@ -235,7 +235,7 @@ describe('LoginCredentialsPage', () => {
 
   it.each([
     ['فراموشی رمز عبور', 'forgot-password'],
-    ['ثبت نام', 'register-terms'],
+    ['ثبت‌نام', 'register-terms'],
   ])('the link "%s" pushes the route named %s', async (label, name) => {
     const { user, navigation } = setup();
     await user.click(screen.getByRole('button', { name: label }));

@@ -21,9 +21,9 @@ const HEADING = 'شماره همراه و رمز عبور خود را وارد �
 const PHONE_LABEL = 'شماره موبایل خود را وارد کنید:';
 const PASSWORD_LABEL = 'رمز عبور خود را وارد کنید';
 const FORGOT_PASSWORD = 'فراموشی رمز عبور';
-const REGISTER = 'ثبت نام';
+const REGISTER = 'ثبت‌نام';
 const PHONE_EMPTY = 'شماره موبایل را وارد کنید.';
-const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیششمارهٔ +۹۸ وارد کنید.';
+const PHONE_INVALID = '۱۰ رقم شمارهٔ همراه را پس از پیش‌شمارهٔ +۹۸ وارد کنید.';
 const PASSWORD_EMPTY = 'رمز عبور را وارد کنید.';
 const PASSWORD_SHORT = 'رمز عبور باید حداقل ۸ کاراکتر باشد.';
 
@@ -94,8 +94,8 @@ export function LoginCredentialsPage() {
 
   return (
     // Opened by its address there is nothing beneath to go back to; the front door stands in for it.
-    <AuthScaffold maxWidth={520} showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/gateway'))}>
-      <AuthFormCard title={TITLE} maxWidth={520}>
+    <AuthScaffold showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/gateway'))}>
+      <AuthFormCard title={TITLE}>
         <Box
           component="form"
           noValidate

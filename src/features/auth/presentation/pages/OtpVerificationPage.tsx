@@ -139,8 +139,8 @@ export function OtpVerificationPage({ phoneNumber, isPasswordRecovery, registrat
   const Icon = recovery ? LockResetRounded : GppGoodRounded;
 
   return (
-    <AuthScaffold maxWidth={520} showBack onBack={_backToPhonePage}>
-      <AuthFormCard title={recovery ? OTP_PAGE_TEXT.recoveryTitle : OTP_PAGE_TEXT.registrationTitle} maxWidth={520}>
+    <AuthScaffold showBack onBack={_backToPhonePage}>
+      <AuthFormCard title={recovery ? OTP_PAGE_TEXT.recoveryTitle : OTP_PAGE_TEXT.registrationTitle}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Icon aria-hidden sx={{ fontSize: 56, color: appColors.brand, alignSelf: 'center' }} />
           <Typography variant="bodyLarge" sx={{ textAlign: 'center', mt: 1.5 }}>

@@ -18,7 +18,7 @@ import { GetPublicTermsUseCaseToken } from '../../../content/contentTokens';
 import type { PublicContent } from '../../../content/domain/entities/PublicContent';
 
 export const TERMS_TEXT = {
-  title: 'ثبت نام',
+  title: 'ثبت‌نام',
   consent: 'متن شرایط و قوانین را مطالعه کردم و موافقم.',
   continue: 'تأیید و ادامه',
   loading: 'در حال دریافت شرایط و قوانین',
@@ -55,8 +55,8 @@ export function RegistrationTermsPage() {
   const [agreed, setAgreed] = useState(false);
 
   return (
-    <AuthScaffold maxWidth={520} showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/login'))}>
-      <AuthFormCard title={TERMS_TEXT.title} maxWidth={520}>
+    <AuthScaffold showBack onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/login'))}>
+      <AuthFormCard title={TERMS_TEXT.title}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: appColors.darkIndigo, textAlign: 'center' }}>
           <TermsPart terms={terms} text={(content) => content.title} />
         </Box>

@@ -6,7 +6,7 @@ import { isJsonObject, readDataObject, readShownString } from '../../../../core/
 
 const COUNT_PATH = '/api/v1/public/activation-requests/count';
 const REQUEST_PATH = '/api/v1/public/activation-requests';
-const COUNTS_INVALID = 'آمار درخواستهای شروع سامانه معتبر نیست.';
+const COUNTS_INVALID = 'آمار درخواست‌های شروع سامانه معتبر نیست.';
 const NO_ANSWER = 'پاسخ سرور دریافت نشد.';
 
 export interface ActivationRequestAnswer {

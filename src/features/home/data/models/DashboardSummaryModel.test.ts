@@ -21,7 +21,7 @@ describe('reading the system state', () => {
     ['code 1 with remaining users as a text', { system_state: { code: 1, remaining_users: '42' } }, '', null],
     ['code 1 with remaining users past the safe integers', { system_state: { code: 1, remaining_users: 1e300 } }, '', null],
     ['code 2 with a huge title, cut', { system_state: { code: 2, title: 'ع'.repeat(10_000) } }, `${'ع'.repeat(299)}…`, null],
-    ['code 2 with a title and remaining users', { system_state: { code: 2, title: 'بخش همهپرسی فعال است', remaining_users: 9 } }, 'بخش همهپرسی فعال است', null],
+    ['code 2 with a title and remaining users', { system_state: { code: 2, title: 'بخش همه‌پرسی فعال است', remaining_users: 9 } }, 'بخش همه‌پرسی فعال است', null],
     ['code 2.9 is cut to 2', { system_state: { code: 2.9, title: 'T' } }, 'T', null],
     ['code 3 without a title', { system_state: { code: 3 } }, '', null],
     ['code 4 with a numeric title', { system_state: { code: 4, title: 5 } }, '5', null],

@@ -21,7 +21,7 @@ describe('built-in texts in place of blank server texts', () => {
   it('joins the goals paragraphs with one blank line', () => {
     const paragraphs = AboutSectionDefaults.body('goals').split('\n\n');
     expect(paragraphs).toHaveLength(8);
-    expect(paragraphs[0]).toBe('دالموراپ یک اپلیکیشن با قابلیت برگزاری همهپرسی، انتخابات و استیضاح است.');
+    expect(paragraphs[0]).toBe('دالموراپ یک اپلیکیشن با قابلیت برگزاری همه‌پرسی، انتخابات و استیضاح است.');
     expect(paragraphs.every((paragraph) => paragraph.trim() === paragraph && paragraph !== '')).toBe(true);
   });
 });

@@ -42,7 +42,7 @@ export function AboutScreen() {
   }
 
   return (
-    <Box dir="rtl" sx={{ p: '16px', maxWidth: 720, mx: 'auto' }}>
+    <Box dir="rtl" sx={{ p: '16px' }}>
       <Typography variant="titleLarge" component="h1" sx={{ m: 0 }}>
         معرفی دالموراپ
       </Typography>

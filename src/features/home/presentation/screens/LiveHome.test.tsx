@@ -12,6 +12,7 @@ import { AppNavigationContext, type AppNavigation } from '../../../../core/route
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
+import { EVENT_TITLES, SYSTEM_STATE_LABELS } from '../homeTexts';
 import { LiveHome } from './LiveHome';
 
 /** Each test's own services, given to the screen through context. */
@@ -24,9 +25,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const REQUIRED = 'تعداد کاربران مورد نیاز برای شروع به کار سامانه';
-const REGISTERED = 'تعداد کاربران ثبتنامشده تا این لحظه';
-const REMAINING = 'تعداد کاربران باقیمانده برای شروع به کار سامانه';
+const { required: REQUIRED, registered: REGISTERED, remaining: REMAINING } = SYSTEM_STATE_LABELS;
 const FAILED = 'دریافت اطلاعات خانه انجام نشد';
 
 let notifier: AuthSessionExpiredNotifier;
@@ -117,7 +116,7 @@ describe('LiveHome', () => {
   });
 
   it.each([
-    ['a later state shows its title and no remaining row', { code: 2, title: 'بخش همهپرسی فعال است', remaining_users: 5 }, 'بخش همهپرسی فعال است', false],
+    ['a later state shows its title and no remaining row', { code: 2, title: 'بخش همه‌پرسی فعال است', remaining_users: 5 }, 'بخش همه‌پرسی فعال است', false],
     ['a blank title shows no title line', { code: 3, title: '   ' }, null, false],
     ['no system state: no title and no remaining row', undefined, null, false],
     ['a title given as markup stays text', { code: 2, title: '<b>x</b>' }, '<b>x</b>', false],
@@ -233,9 +232,9 @@ describe('LiveHome', () => {
   });
 
   it.each([
-    ['آخرین همهپرسیهای در حال برگزاری', '/referendum/voting/live-results'],
-    ['آخرین انتخاباتهای در حال برگزاری', '/elections/voting'],
-    ['آخرین استیضاحهای در حال برگزاری', '/impeachment'],
+    [EVENT_TITLES.referendum, '/referendum/voting/live-results'],
+    [EVENT_TITLES.election, '/elections/voting'],
+    [EVENT_TITLES.impeachment, '/impeachment'],
   ])('the events link "%s" goes to %s', async (title, route) => {
     answerSummaries(summary({}));
     const navigation = renderHome();

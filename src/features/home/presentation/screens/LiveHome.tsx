@@ -27,7 +27,7 @@ export function LiveHome() {
 
   return (
     <PullToRefresh onRefresh={reload}>
-      <Box dir="rtl" sx={{ p: '16px', maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
         {load.status === 'failed' ? (
           <HomeCard title="دریافت اطلاعات خانه انجام نشد">
             <Button variant="contained" onClick={() => void reload()}>

@@ -6,12 +6,14 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../../../../assets/images/dodezozar.png';
 import { useAppRouter, useShellPath } from '../../../../core/router/AppRouterView';
+import { usePageVisible } from '../../../../core/router/navigation';
 import { accentTheme, appColors } from '../../../../core/theme/AppTheme';
 import { AppBackground } from '../../../../core/widgets/AppBackground';
 import { appDialogButton, AppMessageTone, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
+import { reserveSnackBarSpace } from '../../../../core/widgets/AppSnackBar';
 import { useSessionKind } from '../../../../core/session/sessionKind';
 import { accentForLocation, BRAND_COLOR, MAIN_TABS, selectedIndex } from './mainScreenLocation';
 
@@ -75,6 +77,29 @@ function NavigationTab({
   );
 }
 
+/** While the frame is on top, snack bars stand above its tab bar (from the bar's top edge to the frame's bottom). */
+function useSnackBarsAboveTabBar(frameRef: { current: HTMLElement | null }, barRef: { current: HTMLElement | null }): void {
+  const onTop = usePageVisible();
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const bar = barRef.current;
+    if (!onTop || !frame || !bar) return undefined;
+    let release = () => {};
+    const measure = () => {
+      release();
+      release = reserveSnackBarSpace(Math.max(0, Math.ceil(frame.getBoundingClientRect().bottom - bar.getBoundingClientRect().top)));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(frame);
+    observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      release();
+    };
+  }, [onTop, frameRef, barRef]);
+}
+
 /** The frame around every in-app page: logo, the page in the section's colours, and the five tabs. */
 export function MainScreen({ children }: { children: ReactNode }) {
   const path = useShellPath();
@@ -86,6 +111,9 @@ export function MainScreen({ children }: { children: ReactNode }) {
   const sectionTheme = useMemo(() => accentTheme(baseTheme, accent), [baseTheme, accent]);
   const current = selectedIndex(path);
   const frames = useRef(new Set<number>());
+  const frameRef = useRef<HTMLDivElement>(null);
+  const tabBarRef = useRef<HTMLElement>(null);
+  useSnackBarsAboveTabBar(frameRef, tabBarRef);
 
   useEffect(() => {
     const pending = frames.current;
@@ -122,6 +150,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
   return (
     <AppBackground>
       <Box
+        ref={frameRef}
         sx={{
           height: '100%',
           display: 'flex',
@@ -149,6 +178,7 @@ export function MainScreen({ children }: { children: ReactNode }) {
           <ThemeProvider theme={sectionTheme}>{children}</ThemeProvider>
         </Box>
         <Box
+          ref={tabBarRef}
           component="nav"
           aria-label="بخش‌های اصلی"
           sx={{

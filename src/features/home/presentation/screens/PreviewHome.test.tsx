@@ -33,7 +33,7 @@ const SERVER_COUNTS = { request_count: 1284517, required_count: 44000000, remain
 const CACHED = JSON.stringify({ request_count: 7, required_count: 100, remaining_count: 93 });
 const IDENTITY = { device_identity: 'abc', platform: 'android', nested: { model: 'x' } };
 
-const LOADING_TITLE = 'در حال دریافت آمار درخواستها';
+const LOADING_TITLE = 'در حال دریافت آمار درخواست‌ها';
 const FAILED_TITLE = 'دریافت تعداد کاربران انجام نشد';
 const INTENT = /من درخواست شروع به کار سامانه/;
 const CONFIRM = 'تأیید و ثبت';

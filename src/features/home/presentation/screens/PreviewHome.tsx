@@ -116,7 +116,7 @@ export function PreviewHome() {
           </Button>
         </HomeCard>
       ) : (
-        <HomeCard title="در حال دریافت آمار درخواستها">
+        <HomeCard title="در حال دریافت آمار درخواست‌ها">
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={28} />
           </Box>

@@ -12,7 +12,7 @@ export const BRAND_COLOR = appColors.brand;
 
 export const MAIN_TABS: readonly MainTab[] = [
   { route: '/', label: 'خانه', color: BRAND_COLOR },
-  { route: '/referendum', label: 'همهپرسی', color: appColors.referendum },
+  { route: '/referendum', label: 'همه‌پرسی', color: appColors.referendum },
   { route: '/elections', label: 'انتخابات', color: appColors.elections },
   { route: '/impeachment', label: 'استیضاح', color: appColors.impeachment },
   { route: '/profile', label: 'کاربری', color: appColors.profile },

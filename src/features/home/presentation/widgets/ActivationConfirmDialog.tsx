@@ -7,7 +7,7 @@ export const activationConfirmDialog: AppDialogOptions<boolean> = {
   title: 'تأیید درخواست',
   content: (
     <Box component="p" sx={{ m: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.6, textAlign: 'center' }}>
-      درخواست شما برای شروع به کار سامانه ثبت شود؟ برای جلوگیری از ثبت تکراری، شناسهای با حفظ حریم خصوصی از دستگاه به سرور ارسال میشود.
+      درخواست شما برای شروع به کار سامانه ثبت شود؟ برای جلوگیری از ثبت تکراری، شناسه‌ای با حفظ حریم خصوصی از دستگاه به سرور ارسال می‌شود.
     </Box>
   ),
   actions: (close) => [

@@ -10,8 +10,8 @@ const PEOPLE = ' نفر';
 export function ActivationCountCard({ counts }: { counts: ActivationCounts }) {
   const rows = [
     { label: 'تعداد متقاضیان مورد نیاز برای شروع به کار سامانه', value: counts.requiredCount },
-    { label: 'تعداد متقاضیانی که درخواست خود را ثبت کردهاند', value: counts.requestCount },
-    { label: 'تعداد متقاضیان باقیمانده', value: counts.remainingCount },
+    { label: 'تعداد متقاضیانی که درخواست خود را ثبت کرده‌اند', value: counts.requestCount },
+    { label: 'تعداد متقاضیان باقی‌مانده', value: counts.remainingCount },
   ];
   return (
     <Box component="section" sx={{ bgcolor: appColors.darkIndigo, borderRadius: '22px', p: '20px 18px', color: appColors.white }}>

@@ -5,6 +5,7 @@ import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
+import { EVENT_TITLES } from '../homeTexts';
 import { HomeCard } from './HomeCard';
 import { appColors } from '../../../../core/theme/AppTheme';
 
@@ -17,9 +18,9 @@ interface EventLink {
 }
 
 const EVENT_LINKS: readonly EventLink[] = [
-  { key: 'referendum', title: 'آخرین همهپرسیهای در حال برگزاری', route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: appColors.referendum },
-  { key: 'election', title: 'آخرین انتخاباتهای در حال برگزاری', route: '/elections/voting', Icon: BallotOutlined, color: appColors.elections },
-  { key: 'impeachment', title: 'آخرین استیضاحهای در حال برگزاری', route: '/impeachment', Icon: GavelOutlined, color: appColors.impeachment },
+  { key: 'referendum', title: EVENT_TITLES.referendum, route: '/referendum/voting/live-results', Icon: HowToVoteOutlined, color: appColors.referendum },
+  { key: 'election', title: EVENT_TITLES.election, route: '/elections/voting', Icon: BallotOutlined, color: appColors.elections },
+  { key: 'impeachment', title: EVENT_TITLES.impeachment, route: '/impeachment', Icon: GavelOutlined, color: appColors.impeachment },
 ];
 
 /** Links to the running processes of the three sections. */

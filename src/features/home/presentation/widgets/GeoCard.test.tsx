@@ -56,7 +56,7 @@ function renderCard(geography: DashboardGeography = GEOGRAPHY) {
 async function choose(user: ReturnType<typeof userEvent.setup>, label: string, query: string, rowName: string) {
   await user.click(screen.getByRole('combobox', { name: label }));
   const sheet = await screen.findByRole('dialog', { name: label });
-  const search = within(sheet).getByRole('textbox', { name: `جستوجوی ${label}` });
+  const search = within(sheet).getByRole('textbox', { name: `جست‌وجوی ${label}` });
   await waitFor(() => expect(search).toHaveFocus());
   if (query) await user.type(search, query);
   await user.click(within(sheet).getByText(rowName));

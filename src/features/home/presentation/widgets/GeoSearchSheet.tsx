@@ -32,7 +32,7 @@ function GeoSearchContent({ label, rows }: { label: string; rows: readonly Dashb
         <TextField
           autoFocus
           fullWidth
-          label={`جستوجوی ${label}`}
+          label={`جست‌وجوی ${label}`}
           placeholder={`نام ${label} را وارد کنید`}
           value={query}
           onChange={(event) => setQuery(event.target.value)}

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { REQUIRED_USER_COUNT } from '../../domain/entities/DashboardSummary';
 import { persianCount } from '../persianCount';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { SYSTEM_STATE_LABELS } from '../homeTexts';
 
 const WHITE = appColors.white;
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.333)';
@@ -44,13 +45,13 @@ export function SystemStateCard({
         </Fragment>
       )}
       {countRow({
-        label: 'تعداد کاربران مورد نیاز برای شروع به کار سامانه',
+        label: SYSTEM_STATE_LABELS.required,
         value: `${persianCount(REQUIRED_USER_COUNT)} نفر`,
         color: WHITE,
       })}
       {rowDivider}
       {countRow({
-        label: 'تعداد کاربران ثبتنامشده تا این لحظه',
+        label: SYSTEM_STATE_LABELS.registered,
         value: `${persianCount(activeUserCount)} نفر`,
         color: appColors.black,
         outlined: true,
@@ -59,7 +60,7 @@ export function SystemStateCard({
         <Fragment>
           {rowDivider}
           {countRow({
-            label: 'تعداد کاربران باقیمانده برای شروع به کار سامانه',
+            label: SYSTEM_STATE_LABELS.remaining,
             value: `${persianCount(remainingUsers)} نفر`,
             color: WHITE,
           })}

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import type { Profile } from '../../domain/entities/Profile';
+import type { AreaChoice } from '../../domain/entities/profileRecords';
 import type {
   ClosurePolicy,
   ProfileHomeArea,
@@ -28,4 +29,6 @@ export interface ProfileRemoteDataSource {
   getReceipts(): Promise<ProfileReceipt[]>;
   /** Public: any account's receipt may be checked, and no token is sent. */
   verifyReceipt(receiptNumber: string): Promise<ReceiptCheck>;
+  /** The areas of one level (under `parentId` when given) that a new home area may be picked from; none when the answer holds no list. */
+  getAreas(level: string, parentId: number | undefined): Promise<AreaChoice[]>;
 }

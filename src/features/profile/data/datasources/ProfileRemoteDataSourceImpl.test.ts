@@ -258,3 +258,29 @@ describe('account load', () => {
     await expect(repository().getProfile()).resolves.toEqual({ ok: false, error: expected });
   });
 });
+
+describe('areas for the home-area pickers', () => {
+  it.each([
+    ['a country, without a parent', 'country', undefined, ''],
+    ['a level under its parent', 'locality', 110, '&parent_id=110'],
+  ])('asks for %s', async (_, level, parentId, parentQuery) => {
+    const urls: string[] = [];
+    server.use(
+      http.get(`${BASE}/api/v1/geographical-areas`, ({ request }) => {
+        urls.push(new URL(request.url).search);
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    await dataSource().getAreas(level, parentId);
+    expect(urls).toEqual([`?child_type=${level}${parentQuery}`]);
+  });
+
+  it.each([
+    ['objects with whole-number ids, a missing name empty', { data: [{ id: 1, name: 'ایران' }, { id: 2 }, 'x', { id: 2.5, name: 'نیمه' }, { id: '3', name: 'متن' }] }, [{ id: 1, name: 'ایران' }, { id: 2, name: '' }]],
+    ['no list at all', { data: { items: [] } }, []],
+    ['no body', null, []],
+  ])('reads %s', async (_, body, areas) => {
+    server.use(http.get(`${BASE}/api/v1/geographical-areas`, () => HttpResponse.json(body)));
+    expect(await dataSource().getAreas('province', 1)).toEqual(areas);
+  });
+});

@@ -4,6 +4,7 @@ import { isTransportError, type TransportError } from '../../../../core/network/
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import type { Profile } from '../../domain/entities/Profile';
 import type {
+  AreaChoice,
   ClosurePolicy,
   ProfileHomeArea,
   ProfileNotifications,
@@ -11,7 +12,7 @@ import type {
   ReceiptCheck,
 } from '../../domain/entities/profileRecords';
 import { ProfileModel } from '../models/ProfileModel';
-import { readClosurePolicy, readHomeArea, readNotifications, readReceipt, readReceiptCheck, textForm } from '../models/profileJson';
+import { readAreaChoices, readClosurePolicy, readHomeArea, readNotifications, readReceipt, readReceiptCheck, textForm } from '../models/profileJson';
 import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
 
 const PROFILE = '/api/v1/profile';
@@ -106,6 +107,15 @@ export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
     const body = await this._post('/api/v1/public/process-receipts/verify', { receipt_number: receiptNumber.trim() });
     if (!isJsonObject(body.data)) throw new ServerFailure(INVALID_RECEIPT_CHECK);
     return readReceiptCheck(body.data);
+  }
+
+  async getAreas(level: string, parentId: number | undefined): Promise<AreaChoice[]> {
+    const query = parentId === undefined ? { child_type: level } : { child_type: level, parent_id: parentId };
+    try {
+      return readAreaChoices((await this._client.get('/api/v1/geographical-areas', { query })).data);
+    } catch (error) {
+      throw isTransportError(error) ? profileFailure(error) : error;
+    }
   }
 
   /** The "data" object of a GET. */

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import type {
+  AreaChoice,
   ClosurePolicy,
   HomeAreaPolicy,
   ProfileHomeArea,
@@ -105,4 +106,14 @@ function readNotification(json: JsonObject): ProfileNotification {
 export function readNotifications(data: JsonObject): ProfileNotifications {
   const items = Array.isArray(data.items) ? data.items.filter(isJsonObject).map(readNotification) : [];
   return { items, unreadCount: lenientCount(data.unread_count) };
+}
+
+/** The pickable areas of a geography answer's "data" list: objects with a whole-number id; a missing name reads as empty. */
+export function readAreaChoices(body: unknown): AreaChoice[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(isJsonObject)
+    .filter((area) => typeof area.id === 'number' && Number.isSafeInteger(area.id))
+    .map((area) => ({ id: area.id as number, name: typeof area.name === 'string' ? area.name : '' }));
 }

@@ -68,3 +68,9 @@ export interface ProfileNotifications {
   readonly items: readonly ProfileNotification[];
   readonly unreadCount: number;
 }
+
+/** An area the home-area pickers offer: only areas with a whole-number id can be chosen and sent. */
+export interface AreaChoice {
+  readonly id: number;
+  readonly name: string;
+}

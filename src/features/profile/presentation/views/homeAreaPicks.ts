@@ -1,12 +1,11 @@
+import type { AreaChoice } from '../../domain/entities/profileRecords';
+
 export type HomeAreaLevel = 'country' | 'province' | 'county' | 'locality';
 
 export const HOME_AREA_LEVELS: readonly HomeAreaLevel[] = ['country', 'province', 'county', 'locality'];
 
 /** An area of the geography list, as far as the picker uses it (the geography reader gives it). */
-export interface PickedArea {
-  readonly id: number;
-  readonly name: string;
-}
+export type PickedArea = AreaChoice;
 
 export type HomeAreaPicks = Readonly<Partial<Record<HomeAreaLevel, PickedArea>>>;
 

@@ -26,8 +26,8 @@ const server = setupServer();
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
 const BUILT_IN_BODY_START = /^دالموراپ بستری برای پیشنهاد/;
-const NOTICE = /ثبتنام و احراز هویت کاربران هنوز آغاز نشده است/;
-const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه';
+const NOTICE = /ثبت‌نام و احراز هویت کاربران هنوز آغاز نشده است/;
+const DEMO = 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه';
 const SESSION = { auth_session_mode: '1', auth_session_token: 'tok', auth_user_id: '7' };
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -130,7 +130,7 @@ describe('GatewayPage introduction', () => {
       return HttpResponse.json({ data: { title: 'عنوان سرور', body_text: 'متن سرور' } });
     });
     const { cubit, navigation, user } = await setup();
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت‌نام' }));
     fireEvent.click(screen.getByRole('button', { name: DEMO }));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -139,19 +139,19 @@ describe('GatewayPage introduction', () => {
 
     release();
     await closeIntroduction(user);
-    await user.click(screen.getByRole('button', { name: 'ثبت نام' }));
+    await user.click(screen.getByRole('button', { name: 'ثبت‌نام' }));
     expect(await screen.findByText(NOTICE)).toBeInTheDocument();
   });
 });
 
 describe('GatewayPage actions', () => {
-  it.each(['ثبت نام', 'ورود کاربر'])('"%s" only explains that registration has not begun', async (label) => {
+  it.each(['ثبت‌نام', 'ورود کاربر'])('"%s" only explains that registration has not begun', async (label) => {
     answerIntroduction(() => HttpResponse.json({ data: {} }));
     const { user, cubit, navigation } = await setup();
     await closeIntroduction(user);
     await user.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(NOTICE)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'ثبتنام و ورود' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ثبت‌نام و ورود' })).toBeInTheDocument();
     await user.click(document.querySelector('.MuiBackdrop-root') as Element);
     await waitFor(() => expect(screen.queryByText(NOTICE)).not.toBeInTheDocument());
     expect(navigation.go).not.toHaveBeenCalled();
@@ -163,7 +163,7 @@ describe('GatewayPage actions', () => {
     const { user } = await setup();
     await closeIntroduction(user);
     // Taken before the first tap: the open notice hides the page from the accessibility tree.
-    const signUp = screen.getByRole('button', { name: 'ثبت نام' });
+    const signUp = screen.getByRole('button', { name: 'ثبت‌نام' });
     const signIn = screen.getByRole('button', { name: 'ورود کاربر' });
     fireEvent.click(signUp);
     fireEvent.click(signUp);

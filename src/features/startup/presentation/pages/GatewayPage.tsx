@@ -16,7 +16,7 @@ import { useGuestEntry } from '../useGuestEntry';
 
 const BUILT_IN_TITLE = 'آشنایی با دالموراپ';
 const BUILT_IN_BODY =
-  'دالموراپ بستری برای پیشنهاد و حمایت از موضوعات همهپرسی، مشارکت در انتخابات و درخواست استیضاح است. در نسخهٔ تعاملی میتوانید با شیوهٔ کار بخشهای مختلف آشنا شوید و درخواست فعالسازی سامانه را ثبت کنید.';
+  'دالموراپ بستری برای پیشنهاد و حمایت از موضوعات همه‌پرسی، مشارکت در انتخابات و درخواست استیضاح است. در نسخهٔ تعاملی می‌توانید با شیوهٔ کار بخش‌های مختلف آشنا شوید و درخواست فعال‌سازی سامانه را ثبت کنید.';
 const DEMO_FAILED = 'ورود به محیط تعاملی انجام نشد. دوباره تلاش کنید.';
 const UNDERSTOOD = 'متوجه شدم';
 
@@ -68,10 +68,10 @@ export function GatewayPage() {
   const showActivationNotice = () =>
     notice.run(() =>
       showDialog({
-        title: <Box sx={{ color: appColors.darkIndigo }}>ثبتنام و ورود</Box>,
+        title: <Box sx={{ color: appColors.darkIndigo }}>ثبت‌نام و ورود</Box>,
         content: (
           <Box component="p" sx={{ m: 0, fontWeight: 700, lineHeight: 1.6, textAlign: 'center', fontSize: 17 }}>
-            ثبتنام و احراز هویت کاربران هنوز آغاز نشده است. ابتدا گزینهٔ «آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه» را انتخاب کنید و درخواست خود را ثبت کنید.
+            ثبت‌نام و احراز هویت کاربران هنوز آغاز نشده است. ابتدا گزینهٔ «آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه» را انتخاب کنید و درخواست خود را ثبت کنید.
           </Box>
         ),
         actions: (close) => [
@@ -96,16 +96,16 @@ export function GatewayPage() {
       sx={{ height: '100%', pointerEvents: introductionShown ? 'auto' : 'none' }}
       data-ready={introductionShown}
     >
-      <AuthScaffold maxWidth={520} showBack={false}>
-        <AuthFormCard title="ورود" maxWidth={520}>
+      <AuthScaffold showBack={false}>
+        <AuthFormCard title="ورود">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '14px' }}>
             <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
               برای ادامه، روش ورود خود را انتخاب کنید
             </Typography>
-            <GatewayActionButton label="ثبت نام" onTap={() => void showActivationNotice()} />
+            <GatewayActionButton label="ثبت‌نام" onTap={() => void showActivationNotice()} />
             <GatewayActionButton label="ورود کاربر" onTap={() => void showActivationNotice()} />
             <GatewayActionButton
-              label={openingDemo ? 'در حال ورود...' : 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه'}
+              label={openingDemo ? 'در حال ورود...' : 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه'}
               onTap={openingDemo ? undefined : () => void openInteractiveDemo()}
             />
           </Box>

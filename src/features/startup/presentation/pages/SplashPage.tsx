@@ -11,7 +11,7 @@ import { ReachabilityProbeToken } from '../../startupTokens';
 const MINIMUM_CHECK_MS = 650;
 
 const NAME = 'دالموراپ';
-const SECTIONS = 'همه پرسی . انتخابات . استیضاح';
+const SECTIONS = 'همه‌پرسی . انتخابات . استیضاح';
 
 /** A bold title drawn twice, a white outline under the filled text (styled in index.html). */
 function OutlinedText({ text }: { text: string }) {

@@ -51,7 +51,7 @@ describe('SystemPreviewPage', () => {
       await user.click(next);
       seen.push(shownTitle() ?? '');
     }
-    expect(seen).toEqual(['همهپرسی', 'انتخابات', 'استیضاح', 'کاربری']);
+    expect(seen).toEqual(['همه‌پرسی', 'انتخابات', 'استیضاح', 'کاربری']);
     expect(next).toBeDisabled();
     expect(previous).toBeEnabled();
     await user.click(previous);
@@ -66,7 +66,7 @@ describe('SystemPreviewPage', () => {
     expect(shownSubtitle()).toBe('مشاهده نتایج زنده انتخابات');
     expect(currentDot()).toBe(2);
     swipe(-120);
-    expect(shownTitle()).toBe('همهپرسی');
+    expect(shownTitle()).toBe('همه‌پرسی');
     expect(currentDot()).toBe(1);
   });
 

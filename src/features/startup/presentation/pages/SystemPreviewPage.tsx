@@ -36,11 +36,11 @@ export function SystemPreviewPage() {
   if (!slide) return null;
 
   return (
-    <AuthScaffold maxWidth={860} showBack onBack={() => navigation.go('/gateway')}>
-      <AuthFormCard title="آشنایی با محیط سامانه" maxWidth={860}>
+    <AuthScaffold showBack onBack={() => navigation.go('/gateway')}>
+      <AuthFormCard title="آشنایی با محیط سامانه">
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
-            پنج نمای زیر بر پایهٔ اجزای نسخهٔ تعاملی دالموراپ آماده شدهاند.
+            پنج نمای زیر بر پایهٔ اجزای نسخهٔ تعاملی دالموراپ آماده شده‌اند.
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: '12px' }}>
             {/* Each arrow points the way the slides travel: going back they slide left, going on right. */}

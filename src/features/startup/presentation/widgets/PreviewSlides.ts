@@ -21,11 +21,11 @@ export const PREVIEW_SLIDES: readonly PreviewSlide[] = [
     subtitle: 'خانه و مسیرهای مشارکت',
     icon: HomeOutlined,
     color: appColors.brand,
-    items: ['معرفی سامانه', 'تعداد کاربران ثبتنامشده', 'کشور، استان و شهرستان'],
+    items: ['معرفی سامانه', 'تعداد کاربران ثبت‌نام‌شده', 'کشور، استان و شهرستان'],
   },
   {
-    title: 'همهپرسی',
-    subtitle: 'پیشنهاد موضوع، مشاهده و شرکت در همهپرسی',
+    title: 'همه‌پرسی',
+    subtitle: 'پیشنهاد موضوع، مشاهده و شرکت در همه‌پرسی',
     icon: HowToVoteOutlined,
     color: appColors.referendum,
     items: ['پیشنهاد موضوع', 'حمایت از موضوعات', 'ثبت رأی در موضوعات فعال'],
@@ -35,7 +35,7 @@ export const PREVIEW_SLIDES: readonly PreviewSlide[] = [
     subtitle: 'مشاهده نتایج زنده انتخابات',
     icon: BallotOutlined,
     color: appColors.elections,
-    items: ['انتخابات ریاست جمهوری', 'نتایج زنده', 'نتایج پایانیافته'],
+    items: ['انتخابات ریاست جمهوری', 'نتایج زنده', 'نتایج پایان‌یافته'],
   },
   {
     title: 'استیضاح',
