@@ -10,10 +10,10 @@ const CATEGORIES = [
 ] as const;
 
 const LISTS = [
-  ['مشاهدهٔ انتخابات زمان‌بندی‌شده', 'scheduled', 'scheduled'],
-  ['شرکت در انتخابات فعال', 'eligible', 'eligible'],
-  ['نتایج زندهٔ انتخابات', 'live-results', 'live'],
-  ['نتایج انتخابات پایان‌یافته', 'final-results', 'finalized'],
+  ['مشاهدهٔ انتخابات زمان‌بندی‌شده', 'scheduled', 'انتخابات زمان‌بندی‌شده'],
+  ['شرکت در انتخابات فعال', 'eligible', 'شرکت در انتخابات فعال'],
+  ['نتایج زندهٔ انتخابات', 'live-results', 'نتایج زندهٔ انتخابات'],
+  ['نتایج انتخابات پایان‌یافته', 'final-results', 'نتایج انتخابات پایان‌یافته'],
 ] as const;
 
 async function signIn(page: Page): Promise<void> {
@@ -43,11 +43,10 @@ for (const [width, height] of [
       await expect(page.getByRole('heading', { level: 1, name: label })).toBeVisible();
       if (code === 'local') await snap(page, `elections-category-${code}-${width}`);
 
-      for (const [title, slug, kind] of LISTS) {
+      for (const [title, slug, listTitle] of LISTS) {
         await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
         await expect.poll(() => path(page)).toBe(`/elections/voting/${code}/${slug}`);
-        // The list screens come later; their placeholder names the category and the list.
-        await expect(page.locator(`[data-placeholder="ElectionProcessListScreen ${code} ${kind}"]`)).toBeVisible();
+        await expect(page.getByRole('heading', { level: 1, name: `${label} · ${listTitle}` })).toBeVisible();
         await page.goBack();
         await expect.poll(() => path(page)).toBe(`/elections/voting/${code}`);
       }

@@ -27,7 +27,11 @@ function screenName(element: ReactNode): string {
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   const name = type.displayName ?? type.name ?? 'unknown';
-  return (element.props as { isRegistration?: unknown }).isRegistration === true ? `${name} isRegistration` : name;
+  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string }; processId?: number; voting?: boolean };
+  if (props.isRegistration === true) return `${name} isRegistration`;
+  // The election screens, named with what the route built them from.
+  const election = [props.category?.code, props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
+  return [name, ...election.filter((part) => part !== undefined)].join(' ');
 }
 
 function open(location: string, kind: AuthState['kind'] = 'authenticated', extra?: unknown) {
@@ -83,7 +87,7 @@ describe('route table', () => {
     ['/elections/voting/presidential/live-results', 'InteractiveEmptyTabNotice'],
     ['/elections/voting/mayor/scheduled', 'InteractiveEmptyTabNotice'],
     ['/referendum/voting/detail/x', 'InteractiveEmptyTabNotice'],
-    ['/elections/voting/presidential', 'ElectionCategoryHubScreen'],
+    ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
     ['/elections', 'ElectionScreen guest=true'],
   ])('a guest on %s sees %s', (location, expected) => {

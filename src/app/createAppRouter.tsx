@@ -6,6 +6,7 @@ import { addLaterScreen } from '../core/utils/laterScreens';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
+import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
@@ -14,7 +15,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
-  parseElectionCategory,
   parseImpeachmentOffice,
   parseProcessId,
   readGeographyArgs,
@@ -113,22 +113,27 @@ function testHarnessRoutes(): Array<AppRoute<AuthState>> {
   return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
 }
 
+const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
+const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
+
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
-const category = ({ params }: Context) => parseElectionCategory(params.category);
 const office = ({ params }: Context) => parseImpeachmentOffice(params.office);
 const processId = ({ params }: Context) => parseProcessId(params.processId);
 /** Both parameters, or null when either is bad. */
 const both = <A, B>(first: A | null, second: B | null): [A, B] | null => (first === null || second === null ? null : [first, second]);
 
-function electionListRoute(context: Context, kind: string): ReactNode {
+const electionCategory = ({ params }: Context) => ElectionCategory.fromCode(params.category ?? '');
+
+function electionListRoute(context: Context, kind: ElectionListKind): ReactNode {
   return routeScreen(context, {
     guestNotice: true,
-    read: category,
-    screen: (code) => placeholder(`ElectionProcessListScreen ${code} ${kind}`),
+    read: electionCategory,
+    // Keyed, so another category or list is a new screen rather than a reused one.
+    screen: (chosen) => later(<ElectionProcessListScreen key={`${chosen.code}/${kind.name}`} category={chosen} kind={kind} />),
     fallback: electionHub,
   });
 }
@@ -197,20 +202,19 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
     routeScreen(context, {
-      read: ({ params }) => ElectionCategory.fromCode(params.category ?? ''),
+      read: electionCategory,
       screen: (chosen) => later(<ElectionCategoryHubScreen category={chosen} />),
       fallback: electionHub,
     }),
   ),
-  inApp('/elections/voting/:category/scheduled', undefined, (context) => electionListRoute(context, 'scheduled')),
-  inApp('/elections/voting/:category/eligible', undefined, (context) => electionListRoute(context, 'eligible')),
-  inApp('/elections/voting/:category/live-results', undefined, (context) => electionListRoute(context, 'live')),
-  inApp('/elections/voting/:category/final-results', undefined, (context) => electionListRoute(context, 'finalized')),
+  ...ElectionListKind.values.map((kind) =>
+    inApp(`/elections/voting/:category/${kind.routeSlug}`, undefined, (context) => electionListRoute(context, kind)),
+  ),
   inApp('/elections/voting/:category/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
-      read: (route) => both(category(route), processId(route)),
-      screen: ([code, id], { extra }) => placeholder(`ElectionVotingDetailScreen ${code} ${id} voting=${readVotingFlag(extra)}`),
+      read: (route) => both(electionCategory(route), processId(route)),
+      screen: ([chosen, id], { extra }) => later(<ElectionVotingDetailScreen category={chosen} processId={id} voting={readVotingFlag(extra)} />),
       fallback: electionHub,
     }),
   ),

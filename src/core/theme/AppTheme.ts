@@ -266,6 +266,16 @@ const light: Theme = createTheme({
   },
 });
 
+/**
+ * `accent` darkened just enough for body-size text on white (4.5:1). The section colours stay as
+ * they are for large titles, icons and outlines; some of them are too pale for small text.
+ */
+export function readableAccent(accent: string): string {
+  let color = accent;
+  for (let step = 0; step < 20 && getContrastRatio(color, appColors.white) < 4.5; step += 1) color = darken(color, 0.05);
+  return color;
+}
+
 /** The app's one theme and the shared looks built on it. */
 export const AppTheme = Object.freeze({ light, getTitleStyle, cardDecoration });
 
@@ -304,7 +314,7 @@ export function accentTheme(base: Theme, accent: string): Theme {
       },
       MuiInputLabel: {
         styleOverrides: {
-          shrink: { '&:not(.Mui-error):not(.Mui-disabled)': { color: accent } },
+          shrink: { '&:not(.Mui-error):not(.Mui-disabled)': { color: readableAccent(accent) } },
         },
       },
       MuiChip: {

@@ -96,7 +96,7 @@ export function AppTapTile({ icon: Icon, title, subtitle, color, onTap, emphasiz
         <Box component="span" sx={AppTheme.getTitleStyle({ fontSize: 19 })} style={{ color: look.accent, transition: TRANSITION }}>
           {title}
         </Box>
-        <Box component="span" sx={{ ...AppTheme.light.typography.bodySmall, fontSize: 15 }} style={{ color: look.subtitle, transition: TRANSITION }}>
+        <Box component="span" sx={{ ...AppTheme.light.typography.bodySmall, fontSize: 15, whiteSpace: 'pre-line' }} style={{ color: look.subtitle, transition: TRANSITION }}>
           {subtitle}
         </Box>
       </Box>

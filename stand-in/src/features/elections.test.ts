@@ -159,7 +159,12 @@ describe('election details and results', () => {
     const before = data(await harness.call('GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}`));
     expect(before).toMatchObject({ state_code: 'VoteCasting', can_vote: true, already_voted: false, geographic_name: 'ایران' });
     const token = data(await confirm(harness, PRESIDENTIAL, KEYS.issuance)).vote_token;
-    expect((await voteWith(harness, PRESIDENTIAL, token)).status).toBe(201);
+    const receipt = data(await voteWith(harness, PRESIDENTIAL, token));
+    // Until its receipt is checked, the voter may come back to the ballot for it; a new vote is still refused.
+    const unchecked = data(await harness.call('GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}`));
+    expect(unchecked).toMatchObject({ already_voted: true, can_vote: true });
+    expect((await confirm(harness, PRESIDENTIAL, '9b2f6c1e-8d4a-4c3b-9e7f-1a2b3c4d5e6f')).status).toBe(409);
+    await harness.call('POST', VERIFY_PATH, { receipt_number: receipt.receipt_number }, null);
     const after = data(await harness.call('GET', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}`));
     expect(after).toMatchObject({ already_voted: true, can_vote: false });
   });

@@ -119,8 +119,8 @@ class ElectionBook {
   readonly tokens = new Map<string, VoteToken>();
   /** "user:election:submission key" → the vote it counted. */
   readonly votesBySubmission = new Map<string, CastVote>();
-  /** "user:election" of everyone who has voted. */
-  readonly voters = new Set<string>();
+  /** "user:election" of everyone who has voted → the number of the vote's receipt. */
+  readonly voters = new Map<string, string>();
   readonly challenges = new Map<string, VoteChallenge>();
 }
 
@@ -315,9 +315,12 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   }
 
   function detail(userId: string, election: Election): StandInReply {
-    const voted = book.voters.has(voterKey(userId, election));
-    // One vote per voter: after it the ballot is no longer offered.
-    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: !voted && canVote(userId, election) } });
+    const receiptNumber = book.voters.get(voterKey(userId, election));
+    const voted = receiptNumber !== undefined;
+    // One vote per voter: after it the ballot is no longer offered, unless its receipt never reached
+    // a check; then the voter may come back to fetch it with the same keys (a new vote is refused).
+    const unfinished = voted && !env.receipts.wasChecked(receiptNumber);
+    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: (!voted || unfinished) && canVote(userId, election) } });
   }
 
   function results(election: Election, query: URLSearchParams): StandInReply {
@@ -483,7 +486,6 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
     byArea.set(home, here);
     book.counted.set(election.id, byArea);
     token.used = true;
-    book.voters.add(voter);
     const receipt = env.receipts.issue({
       ownerId: userId,
       eventKey: `election:${election.id}`,
@@ -491,6 +493,7 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
       typeCode: 'VOTE',
       choiceLabel: label,
     });
+    book.voters.set(voter, receipt.payload.receipt_number);
     const cast: CastVote = { token: token.token, issuanceKey: issuance, selection: names.value, receipt };
     book.votesBySubmission.set(`${voter}:${submission}`, cast);
     return json(201, { data: receiptData(cast) });

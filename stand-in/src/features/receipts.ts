@@ -104,6 +104,7 @@ export interface ReceiptCheckAnswer {
 export class ReceiptBook {
   private readonly _receipts = new Map<string, IssuedReceipt>();
   private readonly _sequences = new Map<string, number>();
+  private readonly _checked = new Set<string>();
 
   constructor(
     private readonly _signer: ReceiptSigner,
@@ -141,10 +142,16 @@ export class ReceiptBook {
     return [...this._receipts.values()].filter((receipt) => receipt.ownerId === ownerId).reverse();
   }
 
+  /** Whether anyone has asked for the check of this receipt. */
+  wasChecked(receiptNumber: string): boolean {
+    return this._checked.has(receiptNumber);
+  }
+
   /** Checks the stored payload against its hash and the server's signature. */
   check(receiptNumber: string): ReceiptCheckAnswer {
     const receipt = this._receipts.get(receiptNumber);
     if (receipt === undefined) return { valid: false, receipt_number: receiptNumber, message: 'رسیدی با این شماره ثبت نشده است.' };
+    this._checked.add(receiptNumber);
     const bytes = canonical(receipt.payload);
     const hashHolds = createHash('sha256').update(bytes).digest('hex') === receipt.receiptHash;
     const { receipt_number: _number, ...payload } = receipt.payload;

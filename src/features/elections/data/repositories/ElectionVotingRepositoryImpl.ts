@@ -37,7 +37,7 @@ export class ElectionVotingRepositoryImpl implements ElectionVotingRepository {
     this._votes = new VoteRequests(_apiClient, deviceKey, ELECTION_VOTE_TEXTS);
   }
 
-  async list(category: ElectionCategory, kind: ElectionListKind, query: ElectionListQuery): Promise<JsonObject> {
+  async list(category: ElectionCategory, kind: ElectionListKind, query: ElectionListQuery, signal?: AbortSignal): Promise<JsonObject> {
     const search = query.search?.trim() ?? '';
     const params: QueryValues = {
       ...(search === '' ? {} : { search }),
@@ -45,17 +45,17 @@ export class ElectionVotingRepositoryImpl implements ElectionVotingRepository {
       page: query.page,
       per_page: PAGE_SIZE,
     };
-    const answer = await this._apiClient.get(`/api/v1/elections/${category.code}/voting/${kind.apiWord}`, { query: params });
+    const answer = await this._apiClient.get(`/api/v1/elections/${category.code}/voting/${kind.apiWord}`, { query: params, signal });
     return dataObject(answer.data, INVALID_ANSWER);
   }
 
-  async detail(category: ElectionCategory, processId: number): Promise<JsonObject> {
-    const answer = await this._apiClient.get(this._base(category, processId));
+  async detail(category: ElectionCategory, processId: number, signal?: AbortSignal): Promise<JsonObject> {
+    const answer = await this._apiClient.get(this._base(category, processId), { signal });
     return dataObject(answer.data, INVALID_ANSWER);
   }
 
-  async results(category: ElectionCategory, processId: number, scope?: GeographicScope | null): Promise<JsonObject> {
-    const answer = await this._apiClient.get(`${this._base(category, processId)}/results`, { query: scopeQuery(scope) });
+  async results(category: ElectionCategory, processId: number, scope?: GeographicScope | null, signal?: AbortSignal): Promise<JsonObject> {
+    const answer = await this._apiClient.get(`${this._base(category, processId)}/results`, { query: scopeQuery(scope), signal });
     return dataObject(answer.data, INVALID_ANSWER);
   }
 

@@ -23,9 +23,10 @@ export interface ElectionBallot {
  * raises a message error, transport errors reach the caller unchanged.
  */
 export interface ElectionVotingRepository {
-  list(category: ElectionCategory, kind: ElectionListKind, query: ElectionListQuery): Promise<JsonObject>;
-  detail(category: ElectionCategory, processId: number): Promise<JsonObject>;
-  results(category: ElectionCategory, processId: number, scope?: GeographicScope | null): Promise<JsonObject>;
+  /** The reads take the screen's signal, so a superseded load stops waiting. */
+  list(category: ElectionCategory, kind: ElectionListKind, query: ElectionListQuery, signal?: AbortSignal): Promise<JsonObject>;
+  detail(category: ElectionCategory, processId: number, signal?: AbortSignal): Promise<JsonObject>;
+  results(category: ElectionCategory, processId: number, scope?: GeographicScope | null, signal?: AbortSignal): Promise<JsonObject>;
   /** The server's normalised spelling of typed names and the registered names that resemble them. */
   preview(category: ElectionCategory, processId: number, names: ElectionSelection): Promise<JsonObject>;
   castWithPassword(ballot: ElectionBallot, password: string): Promise<VoteReceipt>;

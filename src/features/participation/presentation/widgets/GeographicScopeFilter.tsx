@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
+import { appColors, readableAccent } from '../../../../core/theme/AppTheme';
 import { userMessage } from '../../../../core/errors/userMessage';
 import { isTransportError } from '../../../../core/network/TransportError';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
@@ -46,6 +47,7 @@ export const SCOPE_FILTER_TEXT = {
 } as const;
 
 const MISSING_PARENT_MS = 4000;
+const PLACEHOLDER_COLOR = readableAccent(appColors.textSecondary);
 // vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
 const SHEET_HEIGHT = '78vh';
 const SHEET_KEYBOARD_GAP = 12;
@@ -187,7 +189,8 @@ function AreaPicker({
         justifyContent: 'space-between',
         minHeight: 48,
         borderRadius: '12px',
-        color: chosen === undefined ? 'text.secondary' : 'text.primary',
+        // The secondary grey is too pale for small text on white; its readable shade stands in.
+        color: chosen === undefined ? PLACEHOLDER_COLOR : 'text.primary',
         '&&:not(.Mui-disabled)': { borderColor: color },
         '& .MuiButton-endIcon': { color },
       }}

@@ -1,0 +1,210 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
+import Clear from '@mui/icons-material/Clear';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useService } from '../../../../core/di/useService';
+import { loadFailureText } from '../loadFailureText';
+import { useAppNavigation } from '../../../../core/router/navigation';
+import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
+import { useTapGuard } from '../../../../core/screen/useTapGuard';
+import { appColors } from '../../../../core/theme/AppTheme';
+import { AppTapTile } from '../../../../core/widgets/AppTapTile';
+import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
+import { EMPTY_SCOPE_SELECTION, scopeOf, type GeographicScopeSelection } from '../../../participation/domain/GeographicScopeSelection';
+import { GeographicScopeFilter } from '../../../participation/presentation/widgets/GeographicScopeFilter';
+import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
+import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
+import { ElectionListKind } from '../../domain/entities/ElectionListKind';
+import { ElectionVotingRepositoryToken } from '../../electionTokens';
+import {
+  electionProcessId,
+  electionTile,
+  hasMoreElections,
+  LIST_TITLES,
+  NO_ELECTIONS,
+  readElectionPage,
+  showMoreLabel,
+  withElectionPage,
+  type ElectionListPage,
+} from '../electionListView';
+import { ElectionMessageCard } from '../widgets/ElectionCard';
+import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
+
+const TEXT = {
+  liveNote: 'نتایج زنده هنگام بازبودن این صفحه هر ۱۰ دقیقه تازه می‌شوند.',
+  search: 'جست‌وجوی عنوان انتخابات',
+  clearSearch: 'پاک‌کردن جست‌وجو',
+  refresh: 'تازه‌سازی',
+  loading: 'در حال دریافت',
+  loadingMore: 'در حال دریافت…',
+  empty: 'هنوز هیچ رویدادی در این بخش وجود ندارد.',
+  failed: 'دریافت انتخابات از سرور ناموفق بود.',
+  retry: 'تلاش دوباره',
+} as const;
+
+/**
+ * One category's list of elections of one kind, 30 a page, narrowed by a title search and a scope.
+ * Every load (scope, search, refresh, timer, next page) supersedes the one running, so the items
+ * shown always belong to the query shown; the live list reloads every 10 minutes in the foreground.
+ */
+export function ElectionProcessListScreen(props: ElectionListProps) {
+  return (
+    <ElectionTheme>
+      <ElectionProcessList {...props} />
+    </ElectionTheme>
+  );
+}
+
+interface ElectionListProps {
+  readonly category: ElectionCategory;
+  readonly kind: ElectionListKind;
+}
+
+function ElectionProcessList({ category, kind }: ElectionListProps) {
+  const repository = useService(ElectionVotingRepositoryToken);
+  const navigation = useAppNavigation();
+  const [search, setSearch] = useState('');
+  const query = useRef({ search: '', scope: EMPTY_SCOPE_SELECTION as GeographicScopeSelection });
+  const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
+  const moreGuard = useTapGuard();
+  const live = kind === ElectionListKind.live;
+
+  const load = useLatestLoad(async (signal) => {
+    // Taken at the start: a first-page load started later drops this one, whatever it asked for.
+    const next = nextPage.current ?? { base: NO_ELECTIONS, page: 1 };
+    nextPage.current = null;
+    const { search: text, scope } = query.current;
+    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope) }, signal);
+    return withElectionPage(next.base, readElectionPage(data), next.page);
+  });
+  const { state, reload, refresh } = load;
+
+  const refreshTimer = useLiveRefresh({ isLive: () => live, reload: () => void reload(), reloadOnResume: () => live });
+  const generation = state.status === 'done' ? state.generation : 0;
+  useLayoutEffect(() => {
+    // The period restarts after every successful load.
+    if (generation > 0) refreshTimer.sync(live);
+  }, [generation, live, refreshTimer]);
+
+  const firstPage = () => {
+    nextPage.current = null;
+    return reload();
+  };
+  const showMore = (list: ElectionListPage) =>
+    moreGuard.run(() => {
+      if (!hasMoreElections(list)) return undefined;
+      nextPage.current = { base: list, page: list.page + 1 };
+      return refresh();
+    });
+  const submitSearch = (text: string) => {
+    query.current = { ...query.current, search: text };
+    void firstPage();
+  };
+
+  const open = (item: Record<string, unknown>) => {
+    const id = electionProcessId(item);
+    if (id === null) return;
+    void navigation.push(`/elections/voting/${category.code}/detail/${id}`, { voting: kind === ElectionListKind.eligible });
+  };
+
+  const loading = state.status === 'loading';
+  return (
+    <PullToRefresh onRefresh={firstPage}>
+      <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections }}>
+            {`${category.label} · ${LIST_TITLES[kind.name]}`}
+          </Typography>
+          <IconButton aria-label={TEXT.refresh} onClick={() => void firstPage()} disabled={loading} sx={{ color: appColors.elections }}>
+            <Refresh />
+          </IconButton>
+        </Box>
+        {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
+        <TextField
+          fullWidth
+          label={TEXT.search}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submitSearch(search);
+          }}
+          // The field's own clear button stands in for the browser's.
+          sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search sx={{ color: appColors.elections }} />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={TEXT.clearSearch}
+                    edge="end"
+                    onClick={() => {
+                      setSearch('');
+                      submitSearch('');
+                    }}
+                  >
+                    <Clear />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <GeographicScopeFilter
+          color={ELECTION_TEXT_COLOR}
+          onChanged={(selection) => {
+            query.current = { ...query.current, scope: selection };
+            void firstPage();
+          }}
+        />
+        {state.status === 'loading' ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+            <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
+          </Box>
+        ) : state.status === 'failed' ? (
+          <ElectionMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
+        ) : state.value.items.length === 0 ? (
+          <ElectionMessageCard text={TEXT.empty} />
+        ) : (
+          <>
+            <Box component="ul" aria-label={LIST_TITLES[kind.name]} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {state.value.items.map((item, index) => {
+                const tile = electionTile(item);
+                return (
+                  <li key={`election-${String(item.process_id ?? `at-${index}`)}`}>
+                    <AppTapTile icon={HowToVoteOutlined} title={tile.title} subtitle={tile.subtitle} color={appColors.elections} onTap={() => open(item)} />
+                  </li>
+                );
+              })}
+            </Box>
+            {hasMoreElections(state.value) && (
+              <Button
+                variant="outlined"
+                onClick={() => void showMore(state.value)}
+                disabled={moreGuard.busy}
+                startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
+                sx={{ alignSelf: 'center' }}
+              >
+                {moreGuard.busy ? TEXT.loadingMore : showMoreLabel(state.value)}
+              </Button>
+            )}
+          </>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}

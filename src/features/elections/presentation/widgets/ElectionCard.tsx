@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { appColors } from '../../../../core/theme/AppTheme';
+
+/** The plain card of the election screens. */
+export function ElectionCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return (
+    <Box
+      component="section"
+      role={centred ? 'status' : undefined}
+      sx={{
+        bgcolor: 'background.paper',
+        border: `1px solid ${appColors.border}`,
+        borderRadius: '20px',
+        p: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        ...(centred ? { alignItems: 'center', textAlign: 'center', p: '20px', gap: '12px' } : {}),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A centred notice in a card, with an optional button under it (a retry). */
+export function ElectionMessageCard({ text, action }: { text: string; action?: { label: string; onPressed: () => void } }) {
+  return (
+    <ElectionCard centred>
+      <Typography sx={{ color: appColors.text }}>{text}</Typography>
+      {action && (
+        <Button variant="contained" onClick={action.onPressed}>
+          {action.label}
+        </Button>
+      )}
+    </ElectionCard>
+  );
+}
