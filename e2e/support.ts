@@ -15,8 +15,17 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 
 /** Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe. */
 export async function snap(page: Page, name: string): Promise<void> {
-  // Dialogs and sheets fade in; let them settle so the picture shows what the citizen sees.
+  // Dialogs and sheets fade in; let them settle so the picture (and the contrast check) sees
+  // what the citizen sees, however slow the machine. Endless animations (rings) are left running.
   await page.waitForTimeout(350);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
   await expectAccessible(page, name);
 }
