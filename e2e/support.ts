@@ -17,7 +17,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 export async function snap(page: Page, name: string): Promise<void> {
   // Dialogs and sheets fade in; let them settle so the picture (and the contrast check) sees
   // what the citizen sees, however slow the machine. Endless animations (rings) are left running.
-  await page.waitForTimeout(350);
+  // 700 ms also covers the 650 ms flash of a tile just tapped.
+  await page.waitForTimeout(700);
   await page.evaluate(() =>
     Promise.all(
       document
