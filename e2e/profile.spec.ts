@@ -258,7 +258,7 @@ test('a guest sees the preview of the profile and leaves it for the gateway', as
   await page.goto('/');
   await expectPath(page, '/gateway');
   await page.getByRole('button', { name: UNDERSTOOD }).click();
-  await page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعالسازی سامانه' }).click();
+  await page.getByRole('button', { name: 'آشنایی با دالموراپ و ثبت درخواست فعال‌سازی سامانه' }).click();
   await expectPath(page, '/');
   const requests: string[] = [];
   page.on('request', (request) => {
