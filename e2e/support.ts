@@ -93,7 +93,7 @@ export function hook(page: Page) {
   };
 }
 
-/** In a spec file: an uncaught error of the page fails the test, naming it instead of a timeout. */
+/** In a browser test: an uncaught error of the page fails the test, naming it instead of a timeout. */
 export function failOnPageErrors(): void {
   const errors: string[] = [];
   test.beforeEach(({ page }) => {
