@@ -28,6 +28,7 @@ import {
 } from '../../profileTokens';
 import { ProfileCubit } from '../cubit/ProfileCubit';
 import { ProfileCubitContext } from '../cubit/profileCubitContext';
+import { formatProfileMoment } from '../profileMoment';
 import { ProfileScreen } from './ProfileScreen';
 
 const PROFILE = { nationalCode: '0012345679', phoneNumber: '+989121234567' };
@@ -330,6 +331,19 @@ describe('the receipt lookup', () => {
 });
 
 describe('the notifications', { timeout: 30_000 }, () => {
+  it('shows a long body whole, with the delivery time on a line of its own', async () => {
+    const body = 'این اعلان متنی بلند دارد که از سه خط کارت بیشتر است و باید تا پایان خوانده شود؛ '.repeat(3).trim();
+    dataSource.getNotifications.mockResolvedValue({
+      items: [{ id: 'n1', title: 'اعلان بلند', body, deliveredAt: '2026-12-15T04:30:00Z', isRead: false }],
+      unreadCount: 1,
+    });
+    await renderProfile();
+    await userEvent.click(tile('اعلانات'));
+    const shownBody = await screen.findByText(body);
+    expect(getComputedStyle(shownBody).overflow).not.toBe('hidden');
+    expect(screen.getByText(formatProfileMoment('2026-12-15T04:30:00Z'))).not.toBe(shownBody);
+  });
+
   it('refreshes every 60 s while open, stops when left, and drops a refresh answered after leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
