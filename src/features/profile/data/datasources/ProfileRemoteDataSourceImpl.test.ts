@@ -204,6 +204,7 @@ describe('answers', () => {
       payload: { eventTitle: 'همه‌پرسی', typeCode: 'VOTE', choiceLabel: 'موافق', sequenceNo: '12' },
       algorithm: 'Ed25519',
       receiptHash: 'ab',
+      receiptNumber: null,
     });
     answerAll(200, { data: [] });
     await expect(dataSource().verifyReceipt('R')).rejects.toEqual(new ServerFailure('پاسخ استعلام رسید معتبر نیست.'));

@@ -102,6 +102,7 @@ export function readReceiptCheck(data: JsonObject): ReceiptCheck {
     payload: isJsonObject(data.payload) ? readCheckPayload(data.payload) : null,
     algorithm: nonEmptyText(data.algorithm),
     receiptHash: nonEmptyText(data.receipt_hash),
+    receiptNumber: idText(data.receipt_number),
   };
 }
 

@@ -328,6 +328,20 @@ describe('the receipt lookup', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(dataSource.verifyReceipt).toHaveBeenCalledWith('RC-1');
   });
+
+  it('adds no capitals to the typed number, and confirms nothing for an answer about another receipt', async () => {
+    dataSource.verifyReceipt.mockResolvedValue({ valid: true, payload: null, algorithm: 'Ed25519', receiptHash: 'abc', receiptNumber: 'RC-2' });
+    await renderProfile();
+    await userEvent.click(tile('فعالیت‌های من'));
+    await userEvent.click(await screen.findByRole('button', { name: 'استعلام رسید' }));
+    const field = screen.getByLabelText('شمارهٔ رسید دیجیتال');
+    expect(field).toHaveAttribute('autocapitalize', 'none');
+    await userEvent.type(field, 'rc-1');
+    await userEvent.click(screen.getByRole('button', { name: 'استعلام' }));
+    expect(await screen.findByText('اعتبار امضای این رسید تأیید نشد.')).toBeInTheDocument();
+    expect(screen.queryByText('امضای دیجیتال معتبر است.')).not.toBeInTheDocument();
+    expect(dataSource.verifyReceipt).toHaveBeenCalledWith('rc-1');
+  });
 });
 
 describe('the notifications', { timeout: 30_000 }, () => {
