@@ -64,6 +64,9 @@ export function ElectionProcessListScreen(props: ElectionListProps) {
   );
 }
 
+/** A list as shown, with the search it was asked with. */
+type ShownList = ElectionListPage & { readonly search: string };
+
 interface ElectionListProps {
   readonly category: ElectionCategory;
   readonly kind: ElectionListKind;
@@ -73,18 +76,20 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
   const [search, setSearch] = useState('');
-  const query = useRef({ search: '', scope: EMPTY_SCOPE_SELECTION as GeographicScopeSelection });
-  const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
+  // The field's text as it stands, for every first-page load; a next page keeps its list's search.
+  const field = useRef('');
+  const scope = useRef<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  const nextPage = useRef<{ base: ShownList; page: number } | null>(null);
   const moreGuard = useTapGuard();
   const live = kind === ElectionListKind.live;
 
   const load = useLatestLoad(async (signal) => {
     // Taken at the start: a first-page load started later drops this one, whatever it asked for.
-    const next = nextPage.current ?? { base: NO_ELECTIONS, page: 1 };
+    const next = nextPage.current ?? { base: { ...NO_ELECTIONS, search: field.current }, page: 1 };
     nextPage.current = null;
-    const { search: text, scope } = query.current;
-    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope) }, signal);
-    return withElectionPage(next.base, readElectionPage(data), next.page);
+    const text = next.base.search;
+    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope.current) }, signal);
+    return { ...withElectionPage(next.base, readElectionPage(data), next.page), search: text };
   });
   const { state, reload, refresh } = load;
 
@@ -99,16 +104,17 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
     nextPage.current = null;
     return reload();
   };
-  const showMore = (list: ElectionListPage) =>
+  const showMore = (list: ShownList) =>
     moreGuard.run(() => {
       if (!hasMoreElections(list)) return undefined;
       nextPage.current = { base: list, page: list.page + 1 };
       return refresh();
     });
-  const submitSearch = (text: string) => {
-    query.current = { ...query.current, search: text };
-    void firstPage();
+  const editSearch = (text: string) => {
+    field.current = text;
+    setSearch(text);
   };
+  const submitSearch = () => void firstPage();
 
   const open = (item: Record<string, unknown>) => {
     const id = electionProcessId(item);
@@ -133,9 +139,9 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           fullWidth
           label={TEXT.search}
           value={search}
-          onChange={(event) => setSearch(event.target.value)}
+          onChange={(event) => editSearch(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') submitSearch(search);
+            if (event.key === 'Enter') submitSearch();
           }}
           // The field's own clear button stands in for the browser's.
           sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
@@ -153,8 +159,8 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
                     aria-label={TEXT.clearSearch}
                     edge="end"
                     onClick={() => {
-                      setSearch('');
-                      submitSearch('');
+                      editSearch('');
+                      submitSearch();
                     }}
                   >
                     <Clear />
@@ -167,7 +173,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
           onChanged={(selection) => {
-            query.current = { ...query.current, scope: selection };
+            scope.current = selection;
             void firstPage();
           }}
         />
