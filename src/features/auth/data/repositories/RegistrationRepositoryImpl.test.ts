@@ -102,6 +102,8 @@ describe('createServerDraft', () => {
     ['a missing nonce', { status: 201, json: { draft_id: 'd' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a nonce that is not a text', { status: 201, json: { draft_id: 'd', telegram_link_nonce: 5 } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a missing draft id', { status: 201, json: { telegram_link_nonce: 'n' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
+    ['a draft id "."', { status: 201, json: { draft_id: '.', telegram_link_nonce: 'n', telegram_start_url: 'https://t.me/b' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
+    ['a draft id ".."', { status: 201, json: { draft_id: '..', telegram_link_nonce: 'n', telegram_start_url: 'https://t.me/b' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     [
       'a bot link that is not a text',
       { status: 201, json: { draft_id: 'd', telegram_link_nonce: 'n', telegram_start_url: {} } },
