@@ -25,7 +25,7 @@ for (const [name, port] of [
 }
 if (taken.length > 0) {
   process.stderr.write(
-    `Port ${taken.join(' and ')} is already in use, perhaps by another run of the app. ` +
+    `${taken.length > 1 ? 'Ports' : 'Port'} ${taken.join(' and ')} ${taken.length > 1 ? 'are' : 'is'} already in use, perhaps by another run of the app. ` +
       'Stop that run, or choose free ports: STAND_IN_PORT=8797 APP_PORT=5183 bash scripts/run-app.sh\n',
   );
   process.exit(1);
