@@ -5,6 +5,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { AppTheme, appColors } from '../theme/AppTheme';
+import { withUnbrokenIsolates } from './isolatedRuns';
 
 export interface AppTapTileProps {
   icon: ComponentType<SvgIconProps>;
@@ -101,7 +102,7 @@ export function AppTapTile({ icon: Icon, title, subtitle, color: ownColor, onTap
           {title}
         </Box>
         <Box component="span" sx={{ ...AppTheme.light.typography.bodySmall, fontSize: 15, whiteSpace: 'pre-line' }} style={{ color: look.subtitle, transition: TRANSITION }}>
-          {subtitle}
+          {withUnbrokenIsolates(subtitle)}
         </Box>
       </Box>
       <ArrowBackIosNewRounded sx={{ fontSize: 16, flexShrink: 0 }} style={{ color: look.accent, transition: TRANSITION }} />

@@ -70,8 +70,10 @@ describe('ElectionVotingDetailScreen', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'انتخابات استانداری تهران' })).toBeInTheDocument();
     expect(repository.results).toHaveBeenCalledWith(ElectionCategory.governor, 42, null, expect.any(AbortSignal));
     for (const line of ['حوزه: استان تهران', 'وضعیت: در حال رأی‌گیری', 'شروع رأی‌گیری: \u20682026-12-15T04:30:00Z\u2069', 'پایان رأی‌گیری: \u20682027-01-15T18:30:00Z\u2069']) {
-      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === line)).toBeInTheDocument();
     }
+    // A date keeps to one line inside its Persian line.
+    expect(screen.getByText('\u20682026-12-15T04:30:00Z\u2069')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(screen.getByText('نتایج نامزدها · 12 رأی')).toBeInTheDocument();
     expect(screen.getAllByText('علی رضایی')).toHaveLength(2);
     expect(screen.getByText('5')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { withUnbrokenIsolates } from '../../../../core/widgets/isolatedRuns';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -175,7 +176,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
         <ElectionCard>
           {electionFacts(detail).map((line) => (
             <Typography key={line} sx={{ color: appColors.text }}>
-              {line}
+              {withUnbrokenIsolates(line)}
             </Typography>
           ))}
         </ElectionCard>
