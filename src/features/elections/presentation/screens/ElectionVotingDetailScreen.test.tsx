@@ -122,6 +122,30 @@ describe('ElectionVotingDetailScreen', () => {
     expect(screen.getByText('موارد مشابه یافت‌شده: 2')).toBeInTheDocument();
   });
 
+  it('brings each spelling result and the way forward into view', async () => {
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true, writable: true });
+    try {
+      const repository = openElection();
+      // Every answer is an object of its own, as every answer off the wire is.
+      repository.preview.mockImplementation(async () => ({ ...PREVIEW }));
+      show(repository);
+      await screen.findByRole('heading', { level: 1 });
+      await typeNames('علی', 'رضایی', 'حسن');
+      await userEvent.click(screen.getByRole('button', { name: PREVIEW_BUTTON }));
+      const vote = await screen.findByRole('button', { name: VOTE });
+      await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+      expect(scrolled[0]?.contains(vote)).toBe(true);
+      await userEvent.click(screen.getByRole('button', { name: PREVIEW_BUTTON }));
+      await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(2));
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
   it('a failed spelling check keeps the fields and the earlier preview', async () => {
     const repository = openElection();
     repository.preview.mockResolvedValueOnce(PREVIEW).mockRejectedValueOnce(new TransportError('badResponse', 422, { message: 'نام نامعتبر است.' }));

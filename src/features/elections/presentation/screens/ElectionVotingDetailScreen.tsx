@@ -194,6 +194,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             fields={fields}
             onField={(field, value) => setFields((before) => ({ ...before, [field]: value }))}
             preview={preview && { normalized: normalizedSpelling(preview), matches: matchCount(preview) }}
+            answer={preview}
             busy={busy}
             onPreview={onPreview}
             onVote={() => onVote(state.value)}
