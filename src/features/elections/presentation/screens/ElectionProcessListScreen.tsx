@@ -124,7 +124,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
 
   const loading = state.status === 'loading';
   return (
-    <PullToRefresh onRefresh={firstPage}>
+    <PullToRefresh onRefresh={firstPage} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections }}>

@@ -163,7 +163,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
 
   const { detail, results } = state.value;
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections, overflowWrap: 'anywhere' }}>
