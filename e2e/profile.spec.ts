@@ -301,3 +301,22 @@ test('a long notification shows whole with its time, and a huge title stays a ca
   expect((await huge.boundingBox())!.height).toBeLessThan(2000);
   await snapBoth(page, 'notifications-long');
 });
+
+test('signing out in one tab ends the session of another tab at its next request', async ({ page, context }) => {
+  await signIn(page);
+  const other = await context.newPage();
+  await other.goto('/profile');
+  await expect(other.getByRole('heading', { level: 1, name: 'حساب کاربری' })).toBeVisible();
+
+  await openProfile(page);
+  await tile(page, 'خروج از حساب').click();
+  await dialog(page).getByRole('button', { name: 'خروج', exact: true }).click();
+  await expectPath(page, '/gateway');
+
+  // The other tab still shows the profile; its next request finds no stored session and signs out.
+  await tile(other, 'اعلانات').click();
+  await expectPath(other, '/gateway');
+  await expect(other.getByText(/نشست کاربری معتبر نیست/)).toHaveCount(0);
+  await snap(other, 'profile-other-tab-signed-out-390');
+  await other.close();
+});
