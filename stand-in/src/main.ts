@@ -1,5 +1,5 @@
 import { DEFAULT_PORT, startStandIn } from './server';
-import { DEMO_CITIZEN } from './seed';
+import { DEMO_ADMIN, DEMO_CITIZEN } from './seed';
 
 function valuesOf(args: readonly string[], name: string): string[] {
   const values: string[] = [];
@@ -35,7 +35,7 @@ const standIn = await startStandIn({
   testControls: args.includes('--test-controls'),
 });
 // The number as it is typed into the app's mobile field, after its fixed +98.
-console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}  administrator: ${DEMO_ADMIN.username} / ${DEMO_ADMIN.password}`); // oxlint-disable-line no-console
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -30,6 +30,12 @@ export const LOCKED_CITIZEN: SeedCitizen = {
 
 export const SEED_CITIZENS: readonly SeedCitizen[] = [DEMO_CITIZEN, LOCKED_CITIZEN];
 
+/** The administrator the console signs in with. */
+export const DEMO_ADMIN = {
+  username: 'admin',
+  password: 'demo-admin-pass-1404',
+} as const;
+
 export const GATEWAY_INTRODUCTION = {
   title: 'به نسخهٔ آزمایشی دالموراپ خوش آمدید',
   body_text:
