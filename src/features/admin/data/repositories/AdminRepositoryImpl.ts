@@ -14,7 +14,7 @@ export function createAdminRepository(api: ApiClient, storage: SecureStorageServ
   const connection = new AdminConnection(api, new AdminSessionStore(storage));
   return {
     ...adminSessionCalls(connection, now),
-    ...adminContentCalls(connection),
+    ...adminContentCalls(connection, now),
     ...adminWebsiteCalls(connection),
     ...adminGeographyCalls(connection),
     ...adminPolicyCalls(connection),
