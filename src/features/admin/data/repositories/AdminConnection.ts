@@ -21,13 +21,19 @@ export class AdminConnection {
   }
 }
 
-/** A path segment naming a record: a safe integer in decimal, or an encoded key. */
+const BAD_SEGMENT = 'شناسهٔ رکورد معتبر نیست.';
+
+/** A path segment naming a record: a safe integer in decimal, or an encoded key; nothing else is sent. */
 export function adminSegment(value: number | string): string {
   if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new _AdminClientException('شناسهٔ رکورد معتبر نیست.');
+    if (!Number.isSafeInteger(value)) throw new _AdminClientException(BAD_SEGMENT);
     return String(value + 0);
   }
-  return encodePathSegment(value);
+  try {
+    return encodePathSegment(value);
+  } catch {
+    throw new _AdminClientException(BAD_SEGMENT);
+  }
 }
 
 /** A path under a fixed prefix followed by record segments, e.g. adminPath('/api/admin/terms', 3, 'publish'). */

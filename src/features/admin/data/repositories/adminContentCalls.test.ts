@@ -104,7 +104,7 @@ describe('content administration calls', () => {
     ['an empty collection name', (r) => r.updateWordPressCollectionItem('', 1, {})],
   ])('sends nothing for %s', async (_, call) => {
     const { repository, seen } = withAnswer();
-    await expect(call(repository)).rejects.toThrow();
+    await expect(call(repository)).rejects.toThrow('شناسهٔ رکورد معتبر نیست.');
     expect(seen).toEqual([]);
   });
 

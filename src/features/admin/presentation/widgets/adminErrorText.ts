@@ -2,7 +2,6 @@ import { userMessage } from '../../../../core/errors/userMessage';
 import { errorText } from '../../../../core/errors/errorText';
 import { isAppMessageError } from '../../../../core/errors/AppMessageError';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
-import { PathSegmentError } from '../../../../core/utils/pathSegment';
 
 function transportDescription(error: TransportError): string {
   switch (error.kind) {
@@ -31,6 +30,5 @@ function transportDescription(error: TransportError): string {
 export function adminErrorText(error: unknown): string {
   if (isAppMessageError(error)) return error.message;
   if (isTransportError(error)) return userMessage(error, transportDescription(error));
-  if (error instanceof PathSegmentError) return 'شناسهٔ رکورد معتبر نیست.';
   return errorText(error);
 }
