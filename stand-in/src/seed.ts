@@ -114,6 +114,14 @@ export const SYSTEM_STATE = {
   title: 'گردآوری کاربران',
 };
 
+/** The title the dashboard shows for each system state, by its value. */
+export const SYSTEM_STATE_TITLES: Readonly<Record<number, string>> = {
+  1: SYSTEM_STATE.title,
+  2: 'بخش همه‌پرسی فعال است',
+  3: 'بخش‌های همه‌پرسی و انتخابات فعال است',
+  4: 'بخش‌های همه‌پرسی، انتخابات و استیضاح فعال هستند',
+};
+
 export interface SeedArea {
   readonly id: number;
   readonly name: string;
