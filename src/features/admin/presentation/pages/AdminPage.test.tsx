@@ -44,28 +44,33 @@ describe('the console page', () => {
     expect(navigation.moves).toEqual([]);
   });
 
-  it.each<[number, 'list' | 'drop-down']>([
-    [800, 'list'],
-    [799, 'drop-down'],
-  ])('at a body %s pixels wide offers the sections in a %s', async (bodyWidth, kind) => {
+  it.each<[number, boolean]>([
+    [800, true],
+    [799, false],
+  ])('at a body %s pixels wide shows the side list: %s', (bodyWidth, sideList) => {
     width = bodyWidth;
+    renderConsole();
+    expect(screen.queryByRole('navigation', { name: 'بخش‌های مدیریتی' }) !== null).toBe(sideList);
+    expect(screen.queryByRole('combobox', { name: 'بخش مدیریتی' }) !== null).toBe(!sideList);
+  });
+
+  it('the side list marks the open section and opens another', async () => {
+    width = 1280;
     const { user } = renderConsole();
-    const list = screen.queryByRole('navigation', { name: 'بخش‌های مدیریتی' });
-    const dropDown = screen.queryByRole('combobox', { name: 'بخش مدیریتی' });
-    if (kind === 'list') {
-      expect(dropDown).toBeNull();
-      const rows = within(list!).getAllByRole('button');
-      expect(rows).toHaveLength(12);
-      expect(rows[0]).toHaveAttribute('aria-current', 'page');
-      await user.click(within(list!).getByRole('button', { name: 'محتوای خانه و وضعیت سامانه' }));
-    } else {
-      expect(list).toBeNull();
-      await user.click(dropDown!);
-      expect(screen.getAllByRole('option')).toHaveLength(12);
-      await user.click(screen.getByRole('option', { name: 'محتوای خانه و وضعیت سامانه' }));
-    }
+    const rows = within(screen.getByRole('navigation', { name: 'بخش‌های مدیریتی' })).getAllByRole('button');
+    expect(rows).toHaveLength(12);
+    expect(rows[0]).toHaveAttribute('aria-current', 'page');
+    await user.click(screen.getByRole('button', { name: 'محتوای خانه و وضعیت سامانه' }));
     expect(screen.getByRole('heading', { level: 2, name: 'محتوای خانه و وضعیت سامانه' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'محتوای معرفی' })).toBeInTheDocument();
+  });
+
+  it('the drop-down offers the twelve sections and opens another', async () => {
+    const { user } = renderConsole();
+    await user.click(screen.getByRole('combobox', { name: 'بخش مدیریتی' }));
+    expect(screen.getAllByRole('option')).toHaveLength(12);
+    await user.click(screen.getByRole('option', { name: 'محتوای خانه و وضعیت سامانه' }));
+    expect(screen.getByRole('heading', { level: 2, name: 'محتوای خانه و وضعیت سامانه' })).toBeInTheDocument();
   });
 
   it('asks on the back; staying, or closing the question with a second back, keeps the session', async () => {
