@@ -12,7 +12,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
-import { loadFailureText } from '../loadFailureText';
+import { processIdOf } from '../../../participation/domain/processId';
+import { loadFailureText } from '../../../../core/network/loadFailureText';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
@@ -26,7 +27,6 @@ import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import { ElectionListKind } from '../../domain/entities/ElectionListKind';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
 import {
-  electionProcessId,
   electionTile,
   hasMoreElections,
   LIST_TITLES,
@@ -36,7 +36,7 @@ import {
   withElectionPage,
   type ElectionListPage,
 } from '../electionListView';
-import { ElectionMessageCard } from '../widgets/ElectionCard';
+import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
@@ -111,7 +111,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
   };
 
   const open = (item: Record<string, unknown>) => {
-    const id = electionProcessId(item);
+    const id = processIdOf(item);
     if (id === null) return;
     void navigation.push(`/elections/voting/${category.code}/detail/${id}`, { voting: kind === ElectionListKind.eligible });
   };
@@ -176,9 +176,9 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
             <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
           </Box>
         ) : state.status === 'failed' ? (
-          <ElectionMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
+          <ProcessMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
         ) : state.value.items.length === 0 ? (
-          <ElectionMessageCard text={TEXT.empty} />
+          <ProcessMessageCard text={TEXT.empty} />
         ) : (
           <>
             <Box component="ul" aria-label={LIST_TITLES[kind.name]} sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -33,11 +33,11 @@ import {
   typedSelection,
 } from '../electionDetailView';
 import { ELECTION_FALLBACK_TITLE } from '../electionListView';
-import { loadFailureText } from '../loadFailureText';
+import { loadFailureText } from '../../../../core/network/loadFailureText';
 import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
-import { ElectionCard } from '../widgets/ElectionCard';
+import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -172,13 +172,13 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             <Refresh />
           </IconButton>
         </Box>
-        <ElectionCard>
+        <ProcessCard>
           {electionFacts(detail).map((line) => (
             <Typography key={line} sx={{ color: appColors.text }}>
               {line}
             </Typography>
           ))}
-        </ElectionCard>
+        </ProcessCard>
         <Typography sx={{ color: appColors.text }}>{TEXT.scopeHint}</Typography>
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}

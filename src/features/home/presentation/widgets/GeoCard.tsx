@@ -4,7 +4,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { usePageVisible } from '../../../../core/router/navigation';
 import { areasUnder, type DashboardArea, type DashboardGeography } from '../../domain/entities/DashboardSummary';
-import { persianCount } from '../persianCount';
+import { persianCount } from '../../../../core/utils/persianCount';
 import { GeoSearchSheet } from './GeoSearchSheet';
 import { HomeCard } from './HomeCard';
 import { appColors } from '../../../../core/theme/AppTheme';

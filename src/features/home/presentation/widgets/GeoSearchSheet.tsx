@@ -3,7 +3,7 @@ import { Box, InputAdornment, List, ListItem, ListItemButton, TextField, Typogra
 import { useId, useState } from 'react';
 import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
 import type { DashboardArea } from '../../domain/entities/DashboardSummary';
-import { persianCount } from '../persianCount';
+import { persianCount } from '../../../../core/utils/persianCount';
 import { appColors } from '../../../../core/theme/AppTheme';
 
 /** Area names come from tables typed with Arabic and Persian letters alike; both must match. */
