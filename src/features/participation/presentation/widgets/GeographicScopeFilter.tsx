@@ -10,7 +10,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { appColors, readableAccent } from '../../../../core/theme/AppTheme';
 import { userMessage } from '../../../../core/errors/userMessage';
@@ -58,16 +58,41 @@ interface OpenSheet {
   readonly answer: (area?: GeographicalArea) => void;
 }
 
+export interface ScopeSelectionHolder {
+  /** The selection to show, and the one the screen's figures were asked for. */
+  readonly selection: GeographicScopeSelection;
+  /** The latest selection, for a load started before the screen redraws. */
+  current(): GeographicScopeSelection;
+  change(selection: GeographicScopeSelection): void;
+}
+
+/**
+ * A screen's scope, held by the screen and not by its filter: a filter that is built again (after
+ * a full-screen spinner took its place) shows the scope of the figures on screen. Starts empty.
+ */
+export function useScopeSelection(): ScopeSelectionHolder {
+  const [selection, setSelection] = useState<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  const latest = useRef(selection);
+  const current = useCallback(() => latest.current, []);
+  const change = useCallback((next: GeographicScopeSelection) => {
+    latest.current = next;
+    setSelection(next);
+  }, []);
+  return useMemo(() => ({ selection, current, change }), [selection, current, change]);
+}
+
 /**
  * The card that narrows a list or a result to one geographic scope: four cascading pickers whose
- * choices load when tapped, and a clear button. Every pick and every clear reports the whole new
- * selection; the host takes its scope with `scopeOf`. The card starts empty and keeps its own
- * choices for as long as it is mounted.
+ * choices load when tapped, and a clear button. It shows the host's `selection`, and every pick and
+ * every clear reports the whole new selection, which the host keeps and gives back; the host takes
+ * its scope with `scopeOf`.
  */
 export function GeographicScopeFilter({
+  selection,
   onChanged,
   color,
 }: {
+  selection: GeographicScopeSelection;
   onChanged: (selection: GeographicScopeSelection) => void;
   /** The host's accent: header icon, pickers, clear button and the sheet's title and search. */
   color: string;
@@ -75,13 +100,15 @@ export function GeographicScopeFilter({
   const repository = useService(ReferendumProposalRepositoryToken);
   const screen = useScreenSignal();
   const guard = useTapGuard();
-  const [selection, setSelection] = useState<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  // A pick builds on the selection the host holds when its sheet answers, not on the one of the tap.
   const selectionRef = useRef(selection);
+  useLayoutEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   const report = (next: GeographicScopeSelection) => {
     selectionRef.current = next;
-    setSelection(next);
     onChanged(next);
   };
 
