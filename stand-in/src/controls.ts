@@ -1,4 +1,5 @@
 import type { RouteEnvironment } from './environment';
+import { adminContentControls } from './features/adminContent';
 import { registrationControls } from './features/registration';
 import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
 import { passwordRecoveryControls } from './features/passwordRecovery';
@@ -32,5 +33,6 @@ export function controlRoutes(env: RouteEnvironment): RouteTable {
       },
     },
     ...passwordRecoveryControls(env),
+    ...adminContentControls(env),
   };
 }

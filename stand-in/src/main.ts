@@ -1,5 +1,5 @@
 import { DEFAULT_PORT, startStandIn } from './server';
-import { DEMO_CITIZEN } from './seed';
+import { DEMO_ADMIN, DEMO_CITIZEN, SECOND_CITIZEN } from './seed';
 import { enableDemoRecoveryBot } from './features/passwordRecovery';
 
 function valuesOf(args: readonly string[], name: string): string[] {
@@ -38,8 +38,11 @@ const standIn = await startStandIn({
   appOrigins: originsFrom(args),
   testControls,
 });
-// The number as it is typed into the app's mobile field, after its fixed +98.
-console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+// The numbers as they are typed into the app's mobile field, after its fixed +98.
+const typed = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
+console.log(`${standIn.url}  demo citizen: ${typed(DEMO_CITIZEN.phoneNumber)} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  second demo citizen (same home): ${typed(SECOND_CITIZEN.phoneNumber)} / ${SECOND_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  administrator: ${DEMO_ADMIN.username} / ${DEMO_ADMIN.password}`); // oxlint-disable-line no-console
 if (!testControls) {
   // oxlint-disable-next-line no-console
   console.log('The Telegram bot is simulated: registrations and password recoveries are confirmed a few seconds after they start, and their one-time codes are printed here.');

@@ -1,6 +1,7 @@
 import { controlRoutes } from './controls';
 import type { RouteEnvironment } from './environment';
 import { activationRoutes } from './features/activation';
+import { adminRoutes } from './features/admin';
 import { authRoutes } from './features/auth';
 import { passwordRecoveryCodeChecks, passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
@@ -45,6 +46,7 @@ const FEATURES: readonly Feature[] = [
   (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
   electionRoutes,
   profileRoutes,
+  adminRoutes,
 ];
 
 export interface Route {

@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function AdminUserEditor() {
+  return <AdminSectionPlaceholder name="AdminUserEditor" />;
+}

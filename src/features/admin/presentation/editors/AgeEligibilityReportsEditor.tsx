@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function AgeEligibilityReportsEditor() {
+  return <AdminSectionPlaceholder name="AgeEligibilityReportsEditor" />;
+}

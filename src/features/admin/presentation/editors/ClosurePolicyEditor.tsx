@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function ClosurePolicyEditor() {
+  return <AdminSectionPlaceholder name="ClosurePolicyEditor" />;
+}

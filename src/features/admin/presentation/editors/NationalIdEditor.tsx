@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function NationalIdEditor() {
+  return <AdminSectionPlaceholder name="NationalIdEditor" />;
+}

@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function ProcessLifecyclePolicyEditor() {
+  return <AdminSectionPlaceholder name="ProcessLifecyclePolicyEditor" />;
+}

@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '../widgets/AdminSectionPlaceholder';
+
+export function WordPressContentEditor() {
+  return <AdminSectionPlaceholder name="WordPressContentEditor" />;
+}
