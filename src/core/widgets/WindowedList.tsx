@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
@@ -41,6 +41,14 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/**
+ * The scroller's size; one not laid out (no height yet) counts as the window's height, so the rows
+ * of its first view are drawn rather than none.
+ */
+function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, callback: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
 /** Where the list starts inside the content of `scroller`. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
@@ -76,6 +84,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scroller,
+    observeElementRect: observeScrollerRect,
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
