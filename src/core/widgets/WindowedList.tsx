@@ -18,8 +18,11 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** Rows drawn beyond each edge of the view. */
   readonly overscan?: number;
-  /** The list's accessible name. */
+  /** The list's accessible name, or the id of what names it. */
   readonly label?: string;
+  readonly labelledBy?: string;
+  /** The list element's id (for a search field's aria-controls). */
+  readonly id?: string;
   /**
    * The list scrolls within its own box (sized by `sx`, e.g. in a sheet) instead of inside the
    * page that holds it.
@@ -60,7 +63,20 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
  * End move the focus from row to row, bringing far rows in as they go. In a page it scrolls with the
  * page, so a page kept under a pushed one keeps its place.
  */
-export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, overscan = 6, label, ownScroll = false, sx, onEndReached }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  overscan = 6,
+  label,
+  labelledBy,
+  id,
+  ownScroll = false,
+  sx,
+  onEndReached,
+}: WindowedListProps<T>) {
   const outerRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLUListElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -137,7 +153,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     <Box
       component="ul"
       role="list"
+      id={id}
       aria-label={label}
+      aria-labelledby={labelledBy}
       ref={listRef}
       onKeyDown={onKeyDown}
       sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', width: '100%' }}
