@@ -13,13 +13,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium, freePort, start, waitForUp } from './processes.mjs';
+import { buildRelease, routeToStandIn } from './releaseBuild.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const BUDGET_JS_KIB = 150;
 const BUDGET_CSS_FONTS_KIB = 60;
 const QUIET_MS = 1000;
-// A release build refuses any other than an https: platform address.
-const RELEASE_API_URL = 'https://platform.size.invalid';
 const withBrowser = !process.argv.includes('--no-browser');
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -38,8 +37,7 @@ function ownerOf(id) {
   return clean.includes('vite') || clean.includes('rolldown') ? '(bundler runtime)' : '(other)';
 }
 
-async function buildApp(outDir, apiUrl) {
-  const { build } = await import('vite');
+async function buildApp(outDir) {
   const chunks = [];
   const collect = {
     name: 'collect-chunk-modules',
@@ -56,10 +54,7 @@ async function buildApp(outDir, apiUrl) {
       }
     },
   };
-  process.env.VITE_API_BASE_URL = apiUrl;
-  delete process.env.VITE_E2E_HOOKS;
-  delete process.env.VITE_WEB_DEVICE_KEY;
-  await build({ logLevel: 'warn', plugins: [collect], build: { outDir, emptyOutDir: true } });
+  await buildRelease(outDir, [collect]);
   return chunks;
 }
 
@@ -69,11 +64,7 @@ async function measureFirstScreen(chromiumPath, appUrl, standInUrl) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
     // The release's platform address does not exist; its requests go to the stand-in instead.
-    await page.route(`${RELEASE_API_URL}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const answer = await route.fetch({ url: `${standInUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response: answer });
-    });
+    await routeToStandIn(page, standInUrl);
     const fetched = [];
     let inFlight = 0;
     let lastActivity = Date.now();
@@ -121,7 +112,7 @@ let standIn;
 let staticServer;
 let failed = false;
 try {
-  const chunks = await buildApp(outDir, RELEASE_API_URL);
+  const chunks = await buildApp(outDir);
   const chromiumPath = withBrowser ? findChromium() : null;
   if (withBrowser && !chromiumPath) process.stdout.write('No Chromium found (set CHROMIUM_PATH): breakdown only.\n');
   const loaded = new Set();
