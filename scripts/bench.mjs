@@ -12,9 +12,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, freePort, start, waitForUp } from './processes.mjs';
-import { buildRelease, routeToStandIn } from './releaseBuild.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { findChromium } from './processes.mjs';
+import { buildRelease, routeToStandIn, serveRelease } from './releaseBuild.mjs';
 
 // The demo citizen's sign-in lives with the stand-in's seed.
 const { register } = await import('tsx/esm/api');
@@ -290,23 +289,15 @@ async function measureLaterScreen(browser, appUrl, standInUrl, results) {
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'bench-'));
-const standInPort = await freePort();
-const appPort = await freePort();
-const standInUrl = `http://127.0.0.1:${standInPort}`;
-const appUrl = `http://127.0.0.1:${appPort}`;
-let standIn;
-let staticServer;
+let served;
 let browser;
 let failed = false;
 try {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   await buildRelease(outDir);
-  standIn = start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort), '--app-origin', appUrl, '--test-controls'], {
-    stdio: 'ignore',
-  });
-  await waitForUp(`${standInUrl}/up`);
-  staticServer = await serveStatic(outDir, appPort);
+  served = await serveRelease(outDir, { testControls: true });
+  const { appUrl, standInUrl } = served;
   const { chromium } = await import('@playwright/test');
   browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
 
@@ -347,8 +338,7 @@ try {
   process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
 } finally {
   await browser?.close();
-  standIn?.kill('SIGTERM');
-  staticServer?.close();
+  served?.close();
   await rm(outDir, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

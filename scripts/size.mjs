@@ -12,9 +12,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium, freePort, start, waitForUp } from './processes.mjs';
-import { buildRelease, routeToStandIn } from './releaseBuild.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { findChromium } from './processes.mjs';
+import { buildRelease, routeToStandIn, serveRelease } from './releaseBuild.mjs';
 
 const BUDGET_JS_KIB = 150;
 const BUDGET_CSS_FONTS_KIB = 60;
@@ -104,12 +103,7 @@ function kindOf(entry) {
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'size-'));
-const standInPort = await freePort();
-const appPort = await freePort();
-const standInUrl = `http://127.0.0.1:${standInPort}`;
-const appUrl = `http://127.0.0.1:${appPort}`;
-let standIn;
-let staticServer;
+let served;
 let failed = false;
 try {
   const chunks = await buildApp(outDir);
@@ -117,11 +111,8 @@ try {
   if (withBrowser && !chromiumPath) process.stdout.write('No Chromium found (set CHROMIUM_PATH): breakdown only.\n');
   const loaded = new Set();
   if (chromiumPath) {
-    standIn = start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort), '--app-origin', appUrl], {
-      stdio: 'ignore',
-    });
-    await waitForUp(`${standInUrl}/up`);
-    staticServer = await serveStatic(outDir, appPort);
+    served = await serveRelease(outDir);
+    const { appUrl, standInUrl } = served;
     const fetched = await measureFirstScreen(chromiumPath, appUrl, standInUrl);
     const totals = { js: 0, cssFonts: 0 };
     process.stdout.write('First screen (fresh load of "/" until the gateway\'s introduction is up, plus a quiet second; bytes on the wire):\n');
@@ -162,8 +153,7 @@ try {
   failed = true;
   process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
 } finally {
-  standIn?.kill('SIGTERM');
-  staticServer?.close();
+  served?.close();
   await rm(outDir, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);
