@@ -1,3 +1,4 @@
+import { COMMON_TEXT, invalid, isObject, json, textFields } from '../http';
 import { randomBytes, type KeyObject } from 'node:crypto';
 import { verifyDeviceSignature } from '../deviceKeys';
 import type { RouteEnvironment } from '../environment';
@@ -17,7 +18,6 @@ import {
 } from './electionSeed';
 import { comparableName, editDistance, normalizePersianName } from './persianText';
 import type { IssuedReceipt, ReceiptBook } from './receipts';
-import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
 
 /** What the elections ask of the accounts, sessions and device keys, which live elsewhere. */
 export interface ElectionsEnvironment {
@@ -127,7 +127,7 @@ class ElectionBook {
 type Parsed<T> = { readonly value: T } | { readonly reply: StandInReply };
 
 const fail = (status: number, message: string): StandInReply => ({ status, body: { message } });
-const refuse = (errors: Record<string, string[]>): StandInReply => invalid(INVALID_REQUEST, errors);
+const refuse = (errors: Record<string, string[]>): StandInReply => invalid(COMMON_TEXT.invalidRequest, errors);
 
 export function candidateLabel(name: PersonName): string {
   return `${name.given_name} ${name.family_name}، فرزند ${name.father_name}`;
@@ -388,7 +388,7 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   async function confirmed(userId: string, election: Election, selection: PersonName, body: Record<string, unknown>): Promise<StandInReply | null> {
     if (body.confirmation_method === 'password') {
       const password = body.password;
-      if (typeof password !== 'string') return refuse({ password: [FIELD_REQUIRED] });
+      if (typeof password !== 'string') return refuse({ password: [COMMON_TEXT.fieldRequired] });
       return (await env.passwordMatches(userId, password)) ? null : refuse({ password: [TEXT.wrongPassword] });
     }
     if (body.confirmation_method !== 'biometric') return refuse({ confirmation_method: [TEXT.methodInvalid] });

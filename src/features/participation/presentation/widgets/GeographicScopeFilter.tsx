@@ -4,11 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
@@ -17,7 +12,7 @@ import { userMessage } from '../../../../core/errors/userMessage';
 import { isTransportError } from '../../../../core/network/TransportError';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
-import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
+import { AreaSearchSheet } from '../../../../core/widgets/AreaSearchSheet';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
 import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
@@ -47,12 +42,15 @@ export const SCOPE_FILTER_TEXT = {
 } as const;
 
 const MISSING_PARENT_MS = 4000;
+const AREA_SEARCH = { hint: SCOPE_FILTER_TEXT.search } as const;
 const PLACEHOLDER_COLOR = readableAccent(appColors.textSecondary);
 // vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
 const SHEET_HEIGHT = '78vh';
 const SHEET_KEYBOARD_GAP = 12;
 
 interface OpenSheet {
+  /** False while the sheet slides away, still showing what it showed. */
+  readonly open: boolean;
   readonly label: string;
   readonly areas: readonly GeographicalArea[];
   readonly answer: (area?: GeographicalArea) => void;
@@ -115,10 +113,11 @@ export function GeographicScopeFilter({
   const pickArea = (label: string, areas: readonly GeographicalArea[]) =>
     new Promise<GeographicalArea | undefined>((resolve) => {
       setSheet({
+        open: true,
         label,
         areas,
         answer: (area) => {
-          setSheet(null);
+          setSheet((shown) => shown && { ...shown, open: false });
           resolve(area);
         },
       });
@@ -178,15 +177,18 @@ export function GeographicScopeFilter({
           />
         ))}
       </Box>
-      <AppBottomSheet<GeographicalArea>
-        open={sheet !== null}
+      <AreaSearchSheet<GeographicalArea>
+        open={sheet?.open ?? false}
         label={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
+        title={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
+        areas={sheet?.areas ?? []}
+        matches={matchingAreas}
+        search={AREA_SEARCH}
+        accent={color}
         contentHeight={SHEET_HEIGHT}
         keyboardGap={SHEET_KEYBOARD_GAP}
         onClose={(area) => sheet?.answer(area)}
-      >
-        {sheet && <SearchableAreaSheet label={sheet.label} areas={sheet.areas} color={color} />}
-      </AppBottomSheet>
+      />
     </Card>
   );
 }
@@ -226,63 +228,5 @@ function AreaPicker({
         {text}
       </Box>
     </Button>
-  );
-}
-
-/** The picker's sheet: the level's title, a search field that has focus at once, and the matching areas. */
-function SearchableAreaSheet({
-  label,
-  areas,
-  color,
-}: {
-  label: string;
-  areas: readonly GeographicalArea[];
-  color: string;
-}) {
-  const onPick = useSheetAnswer<GeographicalArea>();
-  const [query, setQuery] = useState('');
-  const listId = useId();
-  const shown = matchingAreas(areas, query);
-  return (
-    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Typography variant="titleLarge" component="h2" sx={{ color, p: '20px 16px 8px' }}>
-        {`${SCOPE_FILTER_TEXT.choose}${label}`}
-      </Typography>
-      <Box sx={{ px: '16px', pb: '8px' }}>
-        <TextField
-          autoFocus
-          fullWidth
-          placeholder={SCOPE_FILTER_TEXT.search}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          sx={{ '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: color } }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color }} />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { 'aria-label': SCOPE_FILTER_TEXT.search, 'aria-controls': listId, enterKeyHint: 'search' },
-          }}
-        />
-      </Box>
-      {shown.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-          <Typography sx={{ color: 'text.secondary' }}>{SCOPE_FILTER_TEXT.noMatch}</Typography>
-        </Box>
-      ) : (
-        <List id={listId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: 0 }}>
-          {shown.map((area) => (
-            <ListItem key={area.id} disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
-              <ListItemButton onClick={() => onPick(area)} sx={{ minHeight: 48 }}>
-                <Typography sx={{ overflowWrap: 'anywhere' }}>{area.name}</Typography>
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      )}
-    </Box>
   );
 }
