@@ -13,6 +13,7 @@ import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { loadFeatureDependencies } from './featureDependencies';
+import { laterScreen } from './laterScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
@@ -59,15 +60,13 @@ function lazyNamed<P extends object, K extends string>(
 
 /**
  * A screen past the first one: a chunk of its own, fetched when first shown or once the gateway is
- * usable and the browser idle, and drawn only after the features' services are registered.
+ * usable and the browser idle, and drawn only after the features' services are registered. One
+ * whose code the prefetch has brought opens without waiting.
  */
-function named<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  const withServices = () => loadFeatureDependencies().then(load);
-  addLaterScreen(withServices);
-  return lazyNamed(withServices, name);
+function named<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
+  const { Screen, fetch } = laterScreen(() => loadFeatureDependencies().then(load), name);
+  addLaterScreen(fetch);
+  return Screen;
 }
 
 function later(content: ReactNode): ReactNode {

@@ -1,53 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeListLayout } from '../../test/fakeListLayout';
 import { WindowedList } from './WindowedList';
 
-// jsdom lays nothing out: the scroller reports its height from a data attribute and every row is 50 px.
 const ROW = 50;
 const VIEW = 500;
 let restore: () => void = () => {};
 beforeAll(() => {
-  const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-  const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return getComputedStyle(this).overflowY === 'auto' ? VIEW : 0;
-    },
-  });
-  const scrollHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight');
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return parseFloat(this.querySelector('ul')?.style.height ?? '0') || 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.tagName === 'LI' ? ROW : 0;
-    },
-  });
-  // A list inside a scrolled page moves up by the page's offset; a scroller scrolls where it is told.
-  const rect = HTMLElement.prototype.getBoundingClientRect;
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    const page = this.tagName === 'UL' ? this.closest<HTMLElement>('[data-testid="page"]') : null;
-    return page === null ? rect.call(this) : new DOMRect(0, -page.scrollTop, 390, 0);
-  };
-  const scrollElement = HTMLElement.prototype.scrollTo;
-  HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
-    if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
-    this.dispatchEvent(new Event('scroll'));
-  } as typeof HTMLElement.prototype.scrollTo;
-  restore = () => {
-    HTMLElement.prototype.getBoundingClientRect = rect;
-    HTMLElement.prototype.scrollTo = scrollElement;
-    delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
-    if (scrollHeight) Object.defineProperty(Element.prototype, 'scrollHeight', scrollHeight);
-    if (client) Object.defineProperty(HTMLElement.prototype, 'clientHeight', client);
-    if (offset) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset);
-  };
+  restore = fakeListLayout({ viewHeight: VIEW, rowHeight: ROW });
 });
 afterAll(() => restore());
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
@@ -18,8 +18,11 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** Rows drawn beyond each edge of the view. */
   readonly overscan?: number;
-  /** The list's accessible name. */
+  /** The list's accessible name, or the id of what names it. */
   readonly label?: string;
+  readonly labelledBy?: string;
+  /** The list element's id (for a search field's aria-controls). */
+  readonly id?: string;
   /**
    * The list scrolls within its own box (sized by `sx`, e.g. in a sheet) instead of inside the
    * page that holds it.
@@ -41,6 +44,14 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
+/**
+ * The scroller's size; one not laid out (no height yet) counts as the window's height, so the rows
+ * of its first view are drawn rather than none.
+ */
+function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, callback: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
 /** Where the list starts inside the content of `scroller`. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
@@ -52,7 +63,20 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
  * End move the focus from row to row, bringing far rows in as they go. In a page it scrolls with the
  * page, so a page kept under a pushed one keeps its place.
  */
-export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, overscan = 6, label, ownScroll = false, sx, onEndReached }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  overscan = 6,
+  label,
+  labelledBy,
+  id,
+  ownScroll = false,
+  sx,
+  onEndReached,
+}: WindowedListProps<T>) {
   const outerRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLUListElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -76,6 +100,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scroller,
+    observeElementRect: observeScrollerRect,
     estimateSize: () => estimateSize,
     getItemKey,
     gap,
@@ -128,7 +153,9 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     <Box
       component="ul"
       role="list"
+      id={id}
       aria-label={label}
+      aria-labelledby={labelledBy}
       ref={listRef}
       onKeyDown={onKeyDown}
       sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', width: '100%' }}
