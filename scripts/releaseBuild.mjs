@@ -19,8 +19,14 @@ export async function buildRelease(outDir, plugins = []) {
 export async function routeToStandIn(page, standInUrl) {
   await page.route(`${RELEASE_API_URL}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const answer = await route.fetch({ url: `${standInUrl}${url.pathname}${url.search}` });
-    await route.fulfill({ response: answer });
+    try {
+      const answer = await route.fetch({ url: `${standInUrl}${url.pathname}${url.search}` });
+      await route.fulfill({ response: answer });
+    } catch {
+      // The page closed while its request was on the way (a measure ends with its page); any
+      // other failure reaches the page as the network failure it is.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 

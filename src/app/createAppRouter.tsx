@@ -3,7 +3,7 @@ import { locator } from '../core/di/locator';
 import { AppBackHandlerRegistry } from '../core/router/AppBackHandlerRegistry';
 import { AppRouter, type AppRoute } from '../core/router/AppRouter';
 import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/historyAdapter';
-import { addLaterScreen } from '../core/utils/laterScreens';
+import { addLaterScreen, setLaterScreensWarmUp } from '../core/utils/laterScreens';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
@@ -85,6 +85,11 @@ function consolePage<P extends object, K extends string>(
   };
   return lazyNamed(withServices, name);
 }
+
+// The shared widgets' styles and code, made ready while the browser is idle after the prefetch.
+setLaterScreensWarmUp(() =>
+  loadFeatureDependencies().then(() => import('./sharedWidgetWarmUp')).then(({ warmSharedWidgets }) => warmSharedWidgets(locator)),
+);
 
 function later(content: ReactNode): ReactNode {
   return <Suspense fallback={null}>{content}</Suspense>;

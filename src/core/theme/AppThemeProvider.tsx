@@ -14,7 +14,7 @@ import { useIsWideColumn } from './wideColumn';
 // Styles are written left to right and mirrored here, so every component lays out right to left.
 // No vendor prefixer: the browsers we run in need none, and a second copy of stylis beside
 // emotion's own breaks its rules.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 /**
  * The app's look at the root, with the hosts of the message dialogs and the snack bar, all in one

@@ -4,6 +4,7 @@
  * a screen opened later does not wait on the network.
  */
 const loaders: Array<() => Promise<unknown>> = [];
+let warmUp: (() => Promise<unknown>) | null = null;
 let prefetched = false;
 
 // Long enough for a slow phone to settle; an idle browser starts sooner.
@@ -11,6 +12,14 @@ const IDLE_TIMEOUT_MS = 3000;
 
 export function addLaterScreen(load: () => Promise<unknown>): void {
   loaders.push(load);
+}
+
+/**
+ * What runs once every later screen has arrived, when the browser is idle again: the one-time
+ * work their first showing would otherwise do (see `warmSharedWidgets`).
+ */
+export function setLaterScreensWarmUp(task: () => Promise<unknown>): void {
+  warmUp = task;
 }
 
 /** Runs `task` when the browser is idle (or after a short wait where it cannot tell). */
@@ -24,6 +33,10 @@ export function prefetchLaterScreens(): void {
   if (prefetched) return;
   prefetched = true;
   whenIdle(() => {
-    for (const load of loaders) void load().catch(() => undefined);
+    const arrived = Promise.all(loaders.map((load) => load().catch(() => undefined)));
+    void arrived.then(() => {
+      const task = warmUp;
+      if (task) whenIdle(() => void task().catch(() => undefined));
+    });
   });
 }
