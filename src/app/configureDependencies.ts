@@ -4,6 +4,7 @@ import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
+import { registerReferendumVotingDependencies } from './di/referendumVotingDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerProfileDependencies } from './di/profileDependencies';
 import { registerRegistrationDependencies } from './di/registrationDependencies';
@@ -24,6 +25,7 @@ export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerProfileDependencies(sl);
   registerBallotDependencies(sl);
   registerElectionDependencies(sl);
+  registerReferendumVotingDependencies(sl);
   registerRegistrationDependencies(sl);
 }
 
