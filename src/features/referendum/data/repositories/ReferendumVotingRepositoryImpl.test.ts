@@ -86,9 +86,8 @@ describe('ReferendumVotingRepositoryImpl lists', () => {
   ])('reads an answer with %s', async (_, body, expected) => {
     const { repository, answer } = setup();
     answer('GET', body);
-    const read = repository.list(ReferendumListKind.liveResults, { page: 1 });
-    if (typeof expected === 'string') await expect(read).rejects.toEqual(new AppMessageError(expected));
-    else expect(await read).toEqual(expected);
+    const outcome = await repository.list(ReferendumListKind.liveResults, { page: 1 }).catch((error: unknown) => error);
+    expect(outcome).toEqual(typeof expected === 'string' ? new AppMessageError(expected) : expected);
   });
 
   it('asks detail and results at their paths, the scope only when given, and refuses other shapes with their texts', async () => {
