@@ -124,14 +124,14 @@ function wholeNumber(text: string | null): number | null | undefined {
   return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
 }
 
-interface ListQuery {
+export interface ListQuery {
   readonly search: string;
   readonly scope: Area | null;
   readonly page: number;
   readonly perPage: number;
 }
 
-function readScope(query: URLSearchParams): Parsed<Area | null> {
+export function readScope(query: URLSearchParams): Parsed<Area | null> {
   const id = wholeNumber(query.get('geographic_id'));
   const level = wholeNumber(query.get('geographic_level_code'));
   if (id === null) return { reply: refuse({ geographic_id: [TEXT.wholeNumber] }) };
@@ -143,7 +143,7 @@ function readScope(query: URLSearchParams): Parsed<Area | null> {
   return { value: area };
 }
 
-function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
+export function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
   const scope = readScope(query);
   if ('reply' in scope) return scope;
   const page = wholeNumber(query.get('page'));
@@ -160,7 +160,7 @@ function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
   };
 }
 
-function splitPath(request: ElectionRequest): { path: string; query: URLSearchParams } {
+export function splitPath(request: ElectionRequest): { path: string; query: URLSearchParams } {
   const [path = '', search = ''] = request.path.split('?', 2);
   return { path, query: request.query ?? new URLSearchParams(search) };
 }
