@@ -27,10 +27,10 @@ function screenName(element: ReactNode): string {
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   const name = type.displayName ?? type.name ?? 'unknown';
-  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string }; processId?: number; voting?: boolean };
+  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string } | string; processId?: number; voting?: boolean };
   if (props.isRegistration === true) return `${name} isRegistration`;
   // The election screens, named with what the route built them from.
-  const election = [props.category?.code, props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
+  const election = [props.category?.code, typeof props.kind === 'string' ? props.kind : props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
   return [name, ...election.filter((part) => part !== undefined)].join(' ');
 }
 
@@ -55,6 +55,8 @@ describe('route table', () => {
     ['/impeachment/mayor', undefined, 'ImpeachmentScreen guest=false'],
     ['/impeachment/local/supporting', undefined, 'ImpeachmentProcessListScreen local supporting'],
     ['/referendum/voting/detail/x1', undefined, 'ReferendumProcessListScreen liveResults'],
+    ['/referendum/voting/detail/12', undefined, 'ReferendumVotingDetailScreen 12'],
+    ['/referendum/voting/final-results', undefined, 'ReferendumProcessListScreen finalResults'],
     ['/referendum/supported/x', undefined, 'ReferendumProposalsScreen'],
     ['/about/detail', undefined, 'AboutScreen'],
     ['/about/detail', 'not a section', 'AboutScreen'],
@@ -89,6 +91,8 @@ describe('route table', () => {
     ['/referendum/voting/detail/x', 'InteractiveEmptyTabNotice'],
     ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
+    ['/referendum/voting/live-results', 'InteractiveReferendumSamplesScreen liveResults'],
+    ['/referendum/supported', 'InteractiveReferendumSamplesScreen supporting'],
     ['/elections', 'ElectionScreen guest=true'],
   ])('a guest on %s sees %s', (location, expected) => {
     expect(open(location, 'guest').name).toBe(expected);

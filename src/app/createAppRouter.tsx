@@ -8,6 +8,7 @@ import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
+import { ReferendumListKind } from '../features/referendum/domain/entities/ReferendumListKind';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { loadFeatureDependencies } from './featureDependencies';
@@ -114,6 +115,19 @@ function testHarnessRoutes(): Array<AppRoute<AuthState>> {
 
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
+const ReferendumVotingHubScreen = named(() => import('../features/referendum/presentation/screens/ReferendumVotingHubScreen'), 'ReferendumVotingHubScreen');
+const ReferendumProcessListScreen = named(
+  () => import('../features/referendum/presentation/screens/ReferendumProcessListScreen'),
+  'ReferendumProcessListScreen',
+);
+const ReferendumVotingDetailScreen = named(
+  () => import('../features/referendum/presentation/screens/ReferendumVotingDetailScreen'),
+  'ReferendumVotingDetailScreen',
+);
+const InteractiveReferendumSamplesScreen = named(
+  () => import('../features/referendum/presentation/screens/InteractiveReferendumSamplesScreen'),
+  'InteractiveReferendumSamplesScreen',
+);
 
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
@@ -146,9 +160,18 @@ function impeachmentListRoute(context: Context, kind: string): ReactNode {
   });
 }
 
+const liveReferendums = () => later(<ReferendumProcessListScreen kind={ReferendumListKind.liveResults} />);
+
+/** A referendum voting list; a guest sees the samples of its kind instead. */
+function referendumVotingList(context: Context, kind: ReferendumListKind): ReactNode {
+  return context.session.kind === 'guest'
+    ? later(<InteractiveReferendumSamplesScreen kind={kind.name} />)
+    : later(<ReferendumProcessListScreen key={kind.name} kind={kind} />);
+}
+
 function referendumList(context: Context, kind: string): ReactNode {
   return context.session.kind === 'guest'
-    ? placeholder(`InteractiveReferendumSamplesScreen ${kind}`)
+    ? later(<InteractiveReferendumSamplesScreen kind="supporting" />)
     : placeholder(`ReferendumProcessListScreen ${kind}`);
 }
 
@@ -254,17 +277,14 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: () => placeholder('ReferendumProposalsScreen'),
     }),
   ),
-  inApp('/referendum/voting', undefined, () => placeholder('ReferendumVotingHubScreen')),
-  inApp('/referendum/voting/scheduled', undefined, (context) => referendumList(context, 'scheduled')),
-  inApp('/referendum/voting/eligible', undefined, (context) => referendumList(context, 'eligible')),
-  inApp('/referendum/voting/live-results', undefined, (context) => referendumList(context, 'liveResults')),
-  inApp('/referendum/voting/final-results', undefined, (context) => referendumList(context, 'finalResults')),
+  inApp('/referendum/voting', undefined, () => later(<ReferendumVotingHubScreen />)),
+  ...ReferendumListKind.values.map((kind) => inApp(`/referendum/voting/${kind.routeSlug}`, undefined, (context) => referendumVotingList(context, kind))),
   inApp('/referendum/voting/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: processId,
-      screen: (id) => placeholder(`ReferendumVotingDetailScreen ${id}`),
-      fallback: () => placeholder('ReferendumProcessListScreen liveResults'),
+      screen: (id) => later(<ReferendumVotingDetailScreen key={id} processId={id} />),
+      fallback: liveReferendums,
     }),
   ),
   inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),

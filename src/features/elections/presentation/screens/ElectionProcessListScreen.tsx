@@ -1,16 +1,12 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
-import Clear from '@mui/icons-material/Clear';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { processIdOf } from '../../../participation/domain/processId';
 import { loadFailureText } from '../../../../core/network/loadFailureText';
@@ -37,12 +33,12 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
   liveNote: 'نتایج زنده هنگام بازبودن این صفحه هر ۱۰ دقیقه تازه می‌شوند.',
   search: 'جست‌وجوی عنوان انتخابات',
-  clearSearch: 'پاک‌کردن جست‌وجو',
   refresh: 'تازه‌سازی',
   loading: 'در حال دریافت',
   loadingMore: 'در حال دریافت…',
@@ -72,7 +68,6 @@ interface ElectionListProps {
 function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
-  const [search, setSearch] = useState('');
   const query = useRef({ search: '' });
   const scope = useScopeSelection();
   const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
@@ -129,41 +124,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           </IconButton>
         </Box>
         {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
-        <TextField
-          fullWidth
-          label={TEXT.search}
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') submitSearch(search);
-          }}
-          // The field's own clear button stands in for the browser's.
-          sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color: appColors.elections }} />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={TEXT.clearSearch}
-                    edge="end"
-                    onClick={() => {
-                      setSearch('');
-                      submitSearch('');
-                    }}
-                  >
-                    <Clear />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <ProcessSearchField label={TEXT.search} color={appColors.elections} onSubmit={submitSearch} />
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
           selection={scope.selection}

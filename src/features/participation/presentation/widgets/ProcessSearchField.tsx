@@ -1,0 +1,53 @@
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+
+const CLEAR = 'پاک‌کردن جست‌وجو';
+
+/**
+ * The one-line search of a process list: the keyboard's search key submits the typed text, and the
+ * clear button empties the field and submits the empty text.
+ */
+export function ProcessSearchField({ label, color, onSubmit }: { label: string; color: string; onSubmit: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={text}
+      onChange={(event) => setText(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmit(text);
+      }}
+      // The field's own clear button stands in for the browser's.
+      sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
+      slotProps={{
+        htmlInput: { enterKeyHint: 'search', type: 'search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search sx={{ color }} />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={CLEAR}
+                edge="end"
+                onClick={() => {
+                  setText('');
+                  onSubmit('');
+                }}
+              >
+                <Clear />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
