@@ -1,4 +1,4 @@
-import { COUNTIES, COUNTRY_ID, PROVINCES, SETTLEMENTS } from '../seed';
+import { COUNTIES, COUNTRY_ID, MASHHAD_VILLAGES, PROVINCES, SETTLEMENTS } from '../seed';
 
 export type AreaType = 'country' | 'province' | 'county' | 'locality';
 
@@ -16,7 +16,7 @@ export const GEOGRAPHY: readonly GeographyArea[] = [
   { id: COUNTRY_ID, parentId: null, name: 'ایران', type: 'country' },
   ...PROVINCES.map((area) => ({ id: area.id, parentId: area.parentId, name: area.name, type: 'province' as const })),
   ...COUNTIES.map((area) => ({ id: area.id, parentId: area.parentId, name: area.name, type: 'county' as const })),
-  ...SETTLEMENTS.map((area) => ({ id: area.id, parentId: area.parentId, name: area.name, type: 'locality' as const })),
+  ...[...SETTLEMENTS, ...MASHHAD_VILLAGES].map((area) => ({ id: area.id, parentId: area.parentId, name: area.name, type: 'locality' as const })),
 ];
 
 /** The areas of one level, under one parent when it is given. */
