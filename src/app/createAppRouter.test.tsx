@@ -27,8 +27,9 @@ function screenName(element: ReactNode): string {
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   const name = type.displayName ?? type.name ?? 'unknown';
-  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string }; processId?: number; voting?: boolean };
+  const props = element.props as { isRegistration?: unknown; isPreview?: unknown; category?: { code: string }; kind?: { name: string }; processId?: number; voting?: boolean };
   if (props.isRegistration === true) return `${name} isRegistration`;
+  if (props.isPreview !== undefined) return `${name} preview=${String(props.isPreview)}`;
   // The election screens, named with what the route built them from.
   const election = [props.category?.code, props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
   return [name, ...election.filter((part) => part !== undefined)].join(' ');
@@ -56,6 +57,10 @@ describe('route table', () => {
     ['/impeachment/local/supporting', undefined, 'ImpeachmentProcessListScreen local supporting'],
     ['/referendum/voting/detail/x1', undefined, 'ReferendumProcessListScreen liveResults'],
     ['/referendum/supported/x', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/supported/12', undefined, 'ReferendumProposalDetailScreen 12'],
+    ['/referendum/supported', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/propose', undefined, 'ProposeTopicScreen preview=false'],
+    ['/elections/live', undefined, 'ElectionLiveScreen'],
     ['/about/detail', undefined, 'AboutScreen'],
     ['/about/detail', 'not a section', 'AboutScreen'],
   ])('%s with %j shows %s', (location, extra, expected) => {
@@ -90,6 +95,9 @@ describe('route table', () => {
     ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
     ['/elections', 'ElectionScreen guest=true'],
+    ['/referendum/propose', 'ProposeTopicScreen preview=true'],
+    ['/referendum/supported', 'InteractiveReferendumSamplesScreen supporting'],
+    ['/referendum/supported/12', 'InteractiveEmptyTabNotice'],
   ])('a guest on %s sees %s', (location, expected) => {
     expect(open(location, 'guest').name).toBe(expected);
   });

@@ -102,7 +102,7 @@ describe('reading proposals', () => {
     const { call } = setup();
     const pages = await Promise.all([1, 2, 3].map((page) => call('GET', `/api/v1/referendum/proposals?page=${page}&per_page=50`)));
     const ids = pages.flatMap((reply) => reply.body.data.items.map((item) => item.process_id as number));
-    expect(pages.map((reply) => [reply.body.data.items.length, reply.body.data.pagination.total])).toEqual([[50, 120], [50, 120], [20, 120]]);
+    expect(pages.map((reply) => [reply.body.data.items.length, (reply.body.data.pagination as { total: number }).total])).toEqual([[50, 120], [50, 120], [20, 120]]);
     expect(new Set(ids).size).toBe(120);
     expect(ids.slice(-6)).toEqual([106, 105, 104, 103, 102, 101]);
     const nationwide = pages[0]!.body.data.items[0];
@@ -143,7 +143,7 @@ describe('reading proposals', () => {
     const paged = (await call('GET', `${base}4&page=2&per_page=3`)).body.data;
     expect(paged).toEqual({ items: [{ name: 'لواسان', support_count: 4 }], pagination: { page: 2, per_page: 3, total: 4 } });
     const villages = (await call('GET', '/api/v1/referendum/proposals/104/support-breakdown?geographic_level_code=4&page=2')).body.data;
-    expect([villages.items.length, villages.pagination.total]).toEqual([35, 135]);
+    expect([villages.items.length, (villages.pagination as { total: number }).total]).toEqual([35, 135]);
     expect((await call('GET', `${base}2`)).status).toBe(422);
     expect((await call('GET', `${base}4&per_page=500`)).status).toBe(422);
   });
