@@ -512,7 +512,9 @@ function stateAccounts(state: StandInState): RegistrationAccounts {
     isPhoneRegistered: (phoneNumber) => state.citizenByPhone(phoneNumber) !== undefined,
     phoneOfNationalCode: (nationalCode) => state.citizenByNationalCode(nationalCode)?.phoneNumber ?? null,
     create: (account) =>
-      state.addCitizen({ phoneNumber: account.phoneNumber, nationalCode: account.nationalCode, password: account.password }).userId,
+      state
+        .addCitizen({ phoneNumber: account.phoneNumber, nationalCode: account.nationalCode, password: account.password, homeSettlementId: account.settlementId })
+        .userId,
   };
 }
 
