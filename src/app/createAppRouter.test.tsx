@@ -27,8 +27,9 @@ function screenName(element: ReactNode): string {
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   const name = type.displayName ?? type.name ?? 'unknown';
-  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string } | string; processId?: number; voting?: boolean };
+  const props = element.props as { isRegistration?: unknown; isPreview?: unknown; category?: { code: string }; kind?: { name: string } | string; processId?: number; voting?: boolean };
   if (props.isRegistration === true) return `${name} isRegistration`;
+  if (props.isPreview !== undefined) return `${name} preview=${String(props.isPreview)}`;
   // The election screens, named with what the route built them from.
   const election = [props.category?.code, typeof props.kind === 'string' ? props.kind : props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
   return [name, ...election.filter((part) => part !== undefined)].join(' ');
@@ -58,6 +59,10 @@ describe('route table', () => {
     ['/referendum/voting/detail/12', undefined, 'ReferendumVotingDetailScreen 12'],
     ['/referendum/voting/final-results', undefined, 'ReferendumProcessListScreen finalResults'],
     ['/referendum/supported/x', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/supported/12', undefined, 'ReferendumProposalDetailScreen 12'],
+    ['/referendum/supported', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/propose', undefined, 'ProposeTopicScreen preview=false'],
+    ['/elections/live', undefined, 'ElectionLiveScreen'],
     ['/about/detail', undefined, 'AboutScreen'],
     ['/about/detail', 'not a section', 'AboutScreen'],
   ])('%s with %j shows %s', (location, extra, expected) => {
@@ -92,8 +97,10 @@ describe('route table', () => {
     ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
     ['/referendum/voting/live-results', 'InteractiveReferendumSamplesScreen liveResults'],
-    ['/referendum/supported', 'InteractiveReferendumSamplesScreen supporting'],
     ['/elections', 'ElectionScreen guest=true'],
+    ['/referendum/propose', 'ProposeTopicScreen preview=true'],
+    ['/referendum/supported', 'InteractiveReferendumSamplesScreen supporting'],
+    ['/referendum/supported/12', 'InteractiveEmptyTabNotice'],
   ])('a guest on %s sees %s', (location, expected) => {
     expect(open(location, 'guest').name).toBe(expected);
   });

@@ -113,6 +113,17 @@ function testHarnessRoutes(): Array<AppRoute<AuthState>> {
   return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
 }
 
+const civicScreens = () => import('../features/home/presentation/screens/civicDetailScreens');
+const ProposeTopicScreen = named<{ isPreview: boolean }, 'ProposeTopicScreen'>(civicScreens, 'ProposeTopicScreen');
+const ElectionParticipateScreen = named<object, 'ElectionParticipateScreen'>(civicScreens, 'ElectionParticipateScreen');
+const ElectionLiveScreen = named<object, 'ElectionLiveScreen'>(civicScreens, 'ElectionLiveScreen');
+const ElectionResultsScreen = named<object, 'ElectionResultsScreen'>(civicScreens, 'ElectionResultsScreen');
+const ReferendumProposalsScreen = named<object, 'ReferendumProposalsScreen'>(() => import('../features/referendum/presentation/screens/ReferendumProposalsScreen'), 'ReferendumProposalsScreen');
+const ReferendumProposalDetailScreen = named<{ processId: number }, 'ReferendumProposalDetailScreen'>(
+  () => import('../features/referendum/presentation/screens/ReferendumProposalDetailScreen'),
+  'ReferendumProposalDetailScreen',
+);
+
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
 const ReferendumVotingHubScreen = named(() => import('../features/referendum/presentation/screens/ReferendumVotingHubScreen'), 'ReferendumVotingHubScreen');
@@ -169,11 +180,6 @@ function referendumVotingList(context: Context, kind: ReferendumListKind): React
     : later(<ReferendumProcessListScreen key={kind.name} kind={kind} />);
 }
 
-function referendumList(context: Context, kind: string): ReactNode {
-  return context.session.kind === 'guest'
-    ? later(<InteractiveReferendumSamplesScreen kind="supporting" />)
-    : placeholder(`ReferendumProcessListScreen ${kind}`);
-}
 
 export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/splash', 'splash', () => <SplashPage />),
@@ -265,16 +271,16 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: impeachmentFallback,
     }),
   ),
-  inApp('/referendum/propose', undefined, ({ session }) =>
-    placeholder(`CivicDetailScreen propose preview=${session.kind === 'guest'}`),
+  inApp('/referendum/propose', undefined, ({ session }) => later(<ProposeTopicScreen isPreview={session.kind === 'guest'} />)),
+  inApp('/referendum/supported', undefined, (context) =>
+    context.session.kind === 'guest' ? later(<InteractiveReferendumSamplesScreen kind="supporting" />) : later(<ReferendumProposalsScreen />),
   ),
-  inApp('/referendum/supported', undefined, (context) => referendumList(context, 'supporting')),
   inApp('/referendum/supported/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: processId,
-      screen: (id) => placeholder(`ReferendumProposalDetailScreen ${id}`),
-      fallback: () => placeholder('ReferendumProposalsScreen'),
+      screen: (id) => later(<ReferendumProposalDetailScreen key={id} processId={id} />),
+      fallback: () => later(<ReferendumProposalsScreen />),
     }),
   ),
   inApp('/referendum/voting', undefined, () => later(<ReferendumVotingHubScreen />)),
@@ -287,9 +293,9 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: liveReferendums,
     }),
   ),
-  inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
-  inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
-  inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  inApp('/elections/participate', undefined, () => later(<ElectionParticipateScreen />)),
+  inApp('/elections/live', undefined, () => later(<ElectionLiveScreen />)),
+  inApp('/elections/results', undefined, () => later(<ElectionResultsScreen />)),
   // Builds made for the browser tests only; the condition drops the pages from every other build.
   ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];

@@ -81,6 +81,11 @@ export interface ProfileFeature {
   readonly markNotificationRead: Handler;
   /** Tells the account something, as the other features do after a vote or a support. */
   notify(userId: string, title: string, body: string): void;
+  /**
+   * For measuring long lists: the account's notifications become `notifications` (every third one
+   * read), and receipts are issued to it until it holds `receipts`.
+   */
+  fill(userId: string, counts: { readonly receipts?: number; readonly notifications?: number }): void;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -364,6 +369,20 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     notificationReadPath,
     markNotificationRead,
     notify,
+    fill(userId, counts) {
+      const account = record(userId);
+      if (counts.notifications !== undefined) {
+        const now = clock();
+        const filled = Array.from({ length: counts.notifications }, (_, index) =>
+          notification(`اعلان شمارهٔ ${index + 1}`, `متن اعلان ${index + 1}: رأی‌گیری این هفته باز است و نتیجه پس از پایان آن اعلام می‌شود.`, now - index * 60_000, index % 3 === 2),
+        );
+        account.notifications.splice(0, account.notifications.length, ...filled);
+      }
+      const receiptCount = counts.receipts ?? 0;
+      for (let held = receipts.receiptsOf(userId).length; held < receiptCount; held += 1) {
+        receipts.issue({ eventKey: `bulk:${held % 40}`, eventTitle: `همه‌پرسی آزمایشی ${held + 1}`, typeCode: held % 2 === 0 ? 'VOTE' : 'SUPPORT', choiceLabel: 'موافق', ownerId: userId });
+      }
+    },
   };
 }
 
@@ -381,23 +400,27 @@ function stateAccounts(state: StandInState): ProfileAccounts {
   };
 }
 
-/** The profile's routes on the server's state: a reset starts the profile afresh with it. */
+const featuresByState = new WeakMap<StandInState, ProfileFeature>();
+
+/** The profile of the server's state: a reset starts it afresh with the state. */
+export function profileFeatureOf(env: RouteEnvironment): ProfileFeature {
+  const state = env.state();
+  let found = featuresByState.get(state);
+  if (found === undefined) {
+    found = createProfileFeature({
+      accounts: stateAccounts(state),
+      receipts: env.receipts(),
+      clock: () => state.now(),
+      demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
+    });
+    featuresByState.set(state, found);
+  }
+  return found;
+}
+
+/** The profile's routes on the server's state. */
 export function profileRoutes(env: RouteEnvironment): RouteTable {
-  const features = new WeakMap<StandInState, ProfileFeature>();
-  const feature = (): ProfileFeature => {
-    const state = env.state();
-    let found = features.get(state);
-    if (found === undefined) {
-      found = createProfileFeature({
-        accounts: stateAccounts(state),
-        receipts: env.receipts(),
-        clock: () => state.now(),
-        demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
-      });
-      features.set(state, found);
-    }
-    return found;
-  };
+  const feature = () => profileFeatureOf(env);
   const table: Record<string, Partial<Record<RouteMethod, Handler>>> = {};
   for (const [path, methods] of Object.entries(feature().table)) {
     table[path] = Object.fromEntries(

@@ -27,7 +27,7 @@ import { ReferendumListKind } from '../../domain/entities/ReferendumListKind';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
 import { hasMoreReferendums, NO_REFERENDUMS, referendumTile, type ReferendumListPage } from '../referendumView';
 import { useNearEnd } from '../useNearEnd';
-import { ReferendumTheme } from '../widgets/ReferendumTheme';
+import { REFERENDUM_TEXT_COLOR, ReferendumTheme } from '../widgets/ReferendumTheme';
 
 const TEXT = {
   refresh: 'به‌روزرسانی',
@@ -151,7 +151,7 @@ function ReferendumProcessList({ kind }: { kind: ReferendumListKind }) {
       {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
       <ProcessSearchField
         label={TEXT.search}
-        color={appColors.referendum}
+        color={REFERENDUM_TEXT_COLOR}
         onSubmit={(text) => {
           query.current = { ...query.current, search: text };
           void firstPage();
@@ -180,7 +180,7 @@ function ReferendumProcessList({ kind }: { kind: ReferendumListKind }) {
         </TextField>
       )}
       <GeographicScopeFilter
-        color={appColors.referendum}
+        color={REFERENDUM_TEXT_COLOR}
         selection={scope.selection}
         onChanged={(selection) => {
           scope.change(selection);

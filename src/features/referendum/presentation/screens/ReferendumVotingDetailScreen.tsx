@@ -32,7 +32,7 @@ import {
 } from '../referendumView';
 import { useReferendumVote } from '../useReferendumVote';
 import { CheckpointCard, NO_COLOR, ReferendumSubAreas, ReferendumTotalsCard, YES_COLOR } from '../widgets/ReferendumResultsCards';
-import { ReferendumTheme } from '../widgets/ReferendumTheme';
+import { REFERENDUM_TEXT_COLOR, ReferendumTheme } from '../widgets/ReferendumTheme';
 
 const TEXT = {
   loading: 'در حال دریافت',
@@ -130,7 +130,7 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
         </ProcessCard>
         <ReferendumTotalsCard totals={referendumTotals(results)} />
         <GeographicScopeFilter
-          color={appColors.referendum}
+          color={REFERENDUM_TEXT_COLOR}
           selection={scope.selection}
           onChanged={(selection) => {
             scope.change(selection);

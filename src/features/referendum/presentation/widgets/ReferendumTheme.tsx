@@ -1,10 +1,11 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
-import { accentTheme, appColors } from '../../../../core/theme/AppTheme';
+import type { ReactNode } from 'react';
+import { AccentTheme } from '../../../../core/theme/AccentTheme';
+import { appColors, readableAccent } from '../../../../core/theme/AppTheme';
 
-/** The referendum screens' controls in the section's green. */
+/** The referendum's green, dark enough for the small text of buttons, labels and captions. */
+export const REFERENDUM_TEXT_COLOR = readableAccent(appColors.referendum);
+
+/** The referendum screens' controls in the readable green; titles and icons keep the section colour. */
 export function ReferendumTheme({ children }: { children: ReactNode }) {
-  const base = useTheme();
-  const theme = useMemo(() => accentTheme(base, appColors.referendum), [base]);
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return <AccentTheme accent={REFERENDUM_TEXT_COLOR}>{children}</AccentTheme>;
 }
