@@ -3,6 +3,7 @@ import { registerBallotDependencies } from './di/ballotDependencies';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
+import { registerImpeachmentDependencies } from './di/impeachmentDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerReferendumVotingDependencies } from './di/referendumVotingDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
@@ -26,6 +27,7 @@ export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerBallotDependencies(sl);
   registerElectionDependencies(sl);
   registerReferendumVotingDependencies(sl);
+  registerImpeachmentDependencies(sl);
   registerRegistrationDependencies(sl);
 }
 

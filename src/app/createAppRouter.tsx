@@ -7,6 +7,8 @@ import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
+import { IMPEACHMENT_LIST_KINDS, type ImpeachmentListKind } from '../features/impeachment/domain/entities/ImpeachmentListKind';
+import { ImpeachmentOffice } from '../features/impeachment/domain/entities/ImpeachmentOffice';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { ReferendumListKind } from '../features/referendum/domain/entities/ReferendumListKind';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
@@ -17,7 +19,6 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
-  parseImpeachmentOffice,
   parseProcessId,
   readGeographyArgs,
   readImpeachmentKind,
@@ -140,12 +141,20 @@ const InteractiveReferendumSamplesScreen = named(
   'InteractiveReferendumSamplesScreen',
 );
 
+const ImpeachmentWorkflowHub = named(() => import('../features/impeachment/presentation/screens/ImpeachmentWorkflowHub'), 'ImpeachmentWorkflowHub');
+const ImpeachmentRequestScreen = named(() => import('../features/impeachment/presentation/screens/ImpeachmentRequestScreen'), 'ImpeachmentRequestScreen');
+const ImpeachmentProcessListScreen = named(
+  () => import('../features/impeachment/presentation/screens/ImpeachmentProcessListScreen'),
+  'ImpeachmentProcessListScreen',
+);
+const ImpeachmentDetailScreen = named(() => import('../features/impeachment/presentation/screens/ImpeachmentDetailScreen'), 'ImpeachmentDetailScreen');
+
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
-const office = ({ params }: Context) => parseImpeachmentOffice(params.office);
+const office = ({ params }: Context) => ImpeachmentOffice.fromCode(params.office ?? '');
 const processId = ({ params }: Context) => parseProcessId(params.processId);
 /** Both parameters, or null when either is bad. */
 const both = <A, B>(first: A | null, second: B | null): [A, B] | null => (first === null || second === null ? null : [first, second]);
@@ -162,11 +171,12 @@ function electionListRoute(context: Context, kind: ElectionListKind): ReactNode 
   });
 }
 
-function impeachmentListRoute(context: Context, kind: string): ReactNode {
+function impeachmentListRoute(context: Context, kind: ImpeachmentListKind): ReactNode {
   return routeScreen(context, {
     guestNotice: true,
     read: office,
-    screen: (code) => placeholder(`ImpeachmentProcessListScreen ${code} ${kind}`),
+    // Keyed, so another office or list is a new screen rather than a reused one.
+    screen: (chosen) => later(<ImpeachmentProcessListScreen key={`${chosen.code}/${kind}`} office={chosen} kind={kind} />),
     fallback: impeachmentFallback,
   });
 }
@@ -248,26 +258,22 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   ),
   inApp('/impeachment', 'impeachment', ({ session }) => placeholder(`ImpeachmentScreen guest=${session.kind === 'guest'}`)),
   inApp('/impeachment/:office', undefined, (context) =>
-    routeScreen(context, { read: office, screen: (code) => placeholder(`ImpeachmentWorkflowHub ${code}`), fallback: impeachmentFallback }),
+    routeScreen(context, { read: office, screen: (chosen) => later(<ImpeachmentWorkflowHub office={chosen} />), fallback: impeachmentFallback }),
   ),
   inApp('/impeachment/:office/request', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: office,
-      screen: (code) => placeholder(`ImpeachmentRequestScreen ${code}`),
+      screen: (chosen) => later(<ImpeachmentRequestScreen key={chosen.code} office={chosen} />),
       fallback: impeachmentFallback,
     }),
   ),
-  inApp('/impeachment/:office/supporting', undefined, (context) => impeachmentListRoute(context, 'supporting')),
-  inApp('/impeachment/:office/scheduled', undefined, (context) => impeachmentListRoute(context, 'scheduled')),
-  inApp('/impeachment/:office/eligible', undefined, (context) => impeachmentListRoute(context, 'eligible')),
-  inApp('/impeachment/:office/live', undefined, (context) => impeachmentListRoute(context, 'live')),
-  inApp('/impeachment/:office/finalized', undefined, (context) => impeachmentListRoute(context, 'finalized')),
+  ...IMPEACHMENT_LIST_KINDS.map((kind) => inApp(`/impeachment/:office/${kind}`, undefined, (context) => impeachmentListRoute(context, kind))),
   inApp('/impeachment/:office/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: (route) => both(office(route), processId(route)),
-      screen: ([code, id], { extra }) => placeholder(`ImpeachmentDetailScreen ${code} ${id} kind=${readImpeachmentKind(extra)}`),
+      screen: ([chosen, id], { extra }) => later(<ImpeachmentDetailScreen office={chosen} processId={id} kind={readImpeachmentKind(extra)} />),
       fallback: impeachmentFallback,
     }),
   ),

@@ -1,6 +1,5 @@
 import {
   parseElectionCategory,
-  parseImpeachmentOffice,
   parseProcessId,
   readImpeachmentKind,
   readOtpArgs,
@@ -32,14 +31,6 @@ describe('path parameters', () => {
     ['president', null],
   ])('election category %s', (text, expected) => {
     expect(parseElectionCategory(text)).toBe(expected);
-  });
-
-  it.each([
-    ['president', 'president'],
-    ['governor', 'governor'],
-    ['presidential', null],
-  ])('impeachment office %s', (text, expected) => {
-    expect(parseImpeachmentOffice(text)).toBe(expected);
   });
 });
 

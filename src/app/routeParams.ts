@@ -3,15 +3,8 @@ import { isJsonObject } from '../core/utils/jsonObject';
 export const ELECTION_CATEGORY_CODES = ['presidential', 'governor', 'county', 'local'] as const;
 export type ElectionCategoryCode = (typeof ELECTION_CATEGORY_CODES)[number];
 
-export const IMPEACHMENT_OFFICE_CODES = ['president', 'governor', 'county', 'local'] as const;
-export type ImpeachmentOfficeCode = (typeof IMPEACHMENT_OFFICE_CODES)[number];
-
 export function parseElectionCategory(text: string | undefined): ElectionCategoryCode | null {
   return (ELECTION_CATEGORY_CODES as readonly string[]).includes(text ?? '') ? (text as ElectionCategoryCode) : null;
-}
-
-export function parseImpeachmentOffice(text: string | undefined): ImpeachmentOfficeCode | null {
-  return (IMPEACHMENT_OFFICE_CODES as readonly string[]).includes(text ?? '') ? (text as ImpeachmentOfficeCode) : null;
 }
 
 /**

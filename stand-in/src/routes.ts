@@ -7,6 +7,7 @@ import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
+import { impeachmentRoutes } from './features/impeachment';
 import { profileRoutes } from './features/profile';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
@@ -46,6 +47,7 @@ const FEATURES: readonly Feature[] = [
   (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
   electionRoutes,
   referendumVotingRoutes,
+  impeachmentRoutes,
   profileRoutes,
 ];
 

@@ -8,8 +8,8 @@ import { useState } from 'react';
 const CLEAR = 'پاک‌کردن جست‌وجو';
 
 /**
- * The one-line search of a process list: the keyboard's search key submits the typed text, and the
- * clear button empties the field and submits the empty text.
+ * A process list's title search: typing alone loads nothing; the keyboard's search action submits
+ * the text, and the clear button empties the field and submits the empty text.
  */
 export function ProcessSearchField({ label, color, onSubmit }: { label: string; color: string; onSubmit: (text: string) => void }) {
   const [text, setText] = useState('');
