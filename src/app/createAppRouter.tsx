@@ -15,7 +15,6 @@ import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { loadFeatureDependencies } from './featureDependencies';
 import { laterScreen } from './laterScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
@@ -47,7 +46,6 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
   build,
 });
 
-const placeholder = (name: string) => <PlaceholderPage name={name} />;
 
 /** A component fetched when first drawn, named so that tests and dev tools can tell it. */
 function lazyNamed<P extends object, K extends string>(
@@ -127,6 +125,11 @@ const ReferendumProposalDetailScreen = named<{ processId: number }, 'ReferendumP
 
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
+const ReferendumScreen = named(() => import('../features/home/presentation/screens/ReferendumScreen'), 'ReferendumScreen');
+const ElectionScreen = named(() => import('../features/home/presentation/screens/ElectionScreen'), 'ElectionScreen');
+const ImpeachmentScreen = named(() => import('../features/home/presentation/screens/ImpeachmentScreen'), 'ImpeachmentScreen');
+const BallotScreen = named(() => import('../features/home/presentation/screens/WordScreens'), 'BallotScreen');
+const ParticipationScreen = named(() => import('../features/home/presentation/screens/WordScreens'), 'ParticipationScreen');
 const ReferendumVotingHubScreen = named(() => import('../features/referendum/presentation/screens/ReferendumVotingHubScreen'), 'ReferendumVotingHubScreen');
 const ReferendumProcessListScreen = named(
   () => import('../features/referendum/presentation/screens/ReferendumProcessListScreen'),
@@ -152,7 +155,7 @@ const ImpeachmentDetailScreen = named(() => import('../features/impeachment/pres
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
-const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
+const impeachmentFallback = () => later(<ImpeachmentScreen isPreview={false} />);
 
 const office = ({ params }: Context) => ImpeachmentOffice.fromCode(params.office ?? '');
 const processId = ({ params }: Context) => parseProcessId(params.processId);
@@ -232,11 +235,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       }),
     ),
   ),
-  inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
-  inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),
+  inApp('/participation', 'participation', () => later(<ParticipationScreen />)),
+  inApp('/ballot', 'ballot', () => later(<BallotScreen />)),
   inApp('/profile', 'profile', () => later(<ProfileScreen />)),
-  inApp('/referendum', 'referendum', () => placeholder('ReferendumScreen')),
-  inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
+  inApp('/referendum', 'referendum', () => later(<ReferendumScreen />)),
+  inApp('/elections', 'elections', ({ session }) => later(<ElectionScreen isPreview={session.kind === 'guest'} />)),
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
     routeScreen(context, {
@@ -256,7 +259,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: electionHub,
     }),
   ),
-  inApp('/impeachment', 'impeachment', ({ session }) => placeholder(`ImpeachmentScreen guest=${session.kind === 'guest'}`)),
+  inApp('/impeachment', 'impeachment', ({ session }) => later(<ImpeachmentScreen isPreview={session.kind === 'guest'} />)),
   inApp('/impeachment/:office', undefined, (context) =>
     routeScreen(context, { read: office, screen: (chosen) => later(<ImpeachmentWorkflowHub office={chosen} />), fallback: impeachmentFallback }),
   ),
