@@ -8,6 +8,13 @@ export const VOTE_CASTING = 'VoteCasting';
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const two = (value: number) => String(value).padStart(2, '0');
 
+/** Whether the text's year, month and day name a day that exists (no 31 February rolled into March). */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+}
+
 /**
  * A server date-time in the device's local time, as year/month/day and hour:minute with `gap`
  * between them (Gregorian, ASCII digits); a text that does not read as one is shown as sent.
@@ -15,7 +22,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 export function referendumDate(value: unknown, gap: ' ' | '  '): string | undefined {
   const text = readShownText(value);
   if (text === undefined) return undefined;
-  const date = ISO_DATE_TIME.test(text.trim()) ? new Date(text.trim()) : null;
+  const date = ISO_DATE_TIME.test(text.trim()) && isCalendarDay(text.trim()) ? new Date(text.trim()) : null;
   if (date === null || Number.isNaN(date.getTime())) return isolated(text);
   const day = `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
   return isolated(`${day}${gap}${two(date.getHours())}:${two(date.getMinutes())}`);
@@ -28,7 +35,7 @@ export function referendumTile(item: JsonObject): { title: string; subtitle: str
   let subtitle = `${areaLine(item.geographic_label, item.geographic_name)}\n`;
   if (opens !== undefined) subtitle += `شروع رأی‌گیری: ${opens}`;
   if (closes !== undefined) subtitle += `\nپایان رأی‌گیری: ${closes}`;
-  return { title: readShownText(item.title) ?? REFERENDUM_FALLBACK_TITLE, subtitle: subtitle.trimEnd() };
+  return { title: readShownText(item.title) ?? REFERENDUM_FALLBACK_TITLE, subtitle: subtitle.replace(/\n$/, '') };
 }
 
 /** What a list shows: the referendums read so far, the server's total and the last page read. */
