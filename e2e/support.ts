@@ -5,16 +5,20 @@ const artifacts = process.env.E2E_ARTIFACTS ?? '.e2e-artifacts';
 export const STAND_IN_URL = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
 /** Fails on any serious or critical accessibility fault that axe finds on what is shown now. */
-export async function expectAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(page: Page, name: string, exclude?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (exclude === undefined ? builder : builder.exclude(exclude)).analyze();
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 
-/** Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe. */
-export async function snap(page: Page, name: string): Promise<void> {
+/**
+ * Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe
+ * (all of it, or all but what `exclude` selects).
+ */
+export async function snap(page: Page, name: string, exclude?: string): Promise<void> {
   // Dialogs and sheets fade in; let them settle so the picture (and the contrast check) sees
   // what the citizen sees, however slow the machine. Endless animations (rings) are left running.
   // 700 ms also covers the 650 ms flash of a tile just tapped.
@@ -28,7 +32,7 @@ export async function snap(page: Page, name: string): Promise<void> {
     ),
   );
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
-  await expectAccessible(page, name);
+  await expectAccessible(page, name, exclude);
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
@@ -36,10 +40,10 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
 /** The same screen on a phone and on a wide window; the page is left at the phone's size. */
-export async function snapBoth(page: Page, name: string): Promise<void> {
-  await snap(page, `${name}-390`);
+export async function snapBoth(page: Page, name: string, exclude?: string): Promise<void> {
+  await snap(page, `${name}-390`, exclude);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await snap(page, `${name}-1280`);
+  await snap(page, `${name}-1280`, exclude);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 

@@ -133,8 +133,9 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
       state_label: REFERENDUM_STATE_LABELS[referendum.state],
       expected_voting_opens_at: waiting ? referendum.opensAt : null,
       voting_opens_at: waiting ? null : referendum.opensAt,
-      expected_voting_closes_at: finished ? null : referendum.closesAt,
-      voting_closes_at: finished ? referendum.closesAt : null,
+      // An open referendum's closing is set when it opens.
+      expected_voting_closes_at: waiting ? referendum.closesAt : null,
+      voting_closes_at: waiting ? null : referendum.closesAt,
     };
   }
 
