@@ -105,6 +105,7 @@ for (const [width, height] of [
     await expect(page.getByText('رأی شما برای این همه‌پرسی پیش‌تر ثبت شده است.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'کشور: ایران' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'موافق', exact: true })).toHaveCount(0);
+    await page.getByText('امضای درخت', { exact: true }).scrollIntoViewIfNeeded();
     await snap(page, `referendum-voted-${width}`);
   });
 }

@@ -72,7 +72,7 @@ export function CheckpointCard({ checkpoint }: { checkpoint: Checkpoint }) {
       {checkpoint.values.map(({ caption, value }) => (
         <Box key={caption}>
           <Typography sx={{ fontSize: 14, color: appColors.textSecondary }}>{caption}</Typography>
-          <Typography dir="ltr" sx={{ userSelect: 'text', overflowWrap: 'anywhere', fontFamily: 'monospace', fontSize: 13, color: appColors.text, textAlign: 'left' }}>
+          <Typography dir="ltr" sx={{ userSelect: 'text', overflowWrap: 'anywhere', fontFamily: 'monospace', fontSize: 13, color: appColors.text, textAlign: 'end' }}>
             {value}
           </Typography>
         </Box>
