@@ -13,7 +13,8 @@ import { ReferendumListKind } from '../../../src/features/referendum/domain/enti
 import { createReferendumVoteRoad } from '../../../src/features/referendum/domain/referendumVoteRoad';
 import { DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
-import { merkleRoot } from './referendumVoting';
+import { createReceiptSigner, ReceiptBook } from './receipts';
+import { createReferendumVotingFeature, merkleRoot } from './referendumVoting';
 
 // The open referendum of the demo citizens' home, Tajrish.
 const TAJRISH = 307;
@@ -95,6 +96,30 @@ describe('referendum voting on the stand-in', () => {
     // A new vote is refused.
     const third = await createReferendumVoteRoad(repository, TAJRISH).cast('NO', { method: 'password', password: DEMO_CITIZEN.password });
     expect(third.ok).toBe(false);
+  });
+
+  it('signs the checkpoint with the receipt key, and refuses a target level outside 1 to 4', async () => {
+    const signer = createReceiptSigner();
+    const book = new ReceiptBook(signer, () => Date.UTC(2027, 0, 3));
+    const feature = createReferendumVotingFeature({
+      sessionUserId: (token) => (token === 'token' ? '1001' : null),
+      passwordMatches: async () => true,
+      deviceCredential: () => undefined,
+      homeSettlementId: () => 1010,
+      now: () => Date.UTC(2027, 0, 3),
+      receipts: () => book,
+    });
+    const get = async (path: string) => {
+      const handler = feature.handlerFor('GET', path);
+      if (handler === null || handler === 'methodNotAllowed') throw new Error(`no GET ${path}`);
+      return handler({ method: 'GET', path, body: undefined, bearerToken: 'token' });
+    };
+    const answer = (await get(`/api/v1/referendum/voting/${TAJRISH}/results`)).body as { data: { checkpoint: Record<string, string> } };
+    const { signed_payload, signature, key_id } = answer.data.checkpoint;
+    expect(signer.verify(Buffer.from(signed_payload!, 'utf8'), signature!)).toBe(true);
+    expect(key_id).toBe(signer.keyId);
+    expect((await get('/api/v1/referendum/voting/scheduled?target_geographic_level_code=5')).status).toBe(422);
+    expect(feature.handlerFor('POST', '/api/v1/referendum/voting/live')).toBe('methodNotAllowed');
   });
 
   it('makes the root of a tree whose odd last leaf pairs with itself', () => {

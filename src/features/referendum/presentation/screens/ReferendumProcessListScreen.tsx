@@ -9,6 +9,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
+import { isAppMessageError } from '../../../../core/errors/AppMessageError';
+import { isTransportError } from '../../../../core/network/TransportError';
 import type { JsonObject } from '../../../../core/network/jsonReader';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
@@ -53,8 +55,7 @@ const NEAR_END_PX = 400;
 
 /** A failed load: the server's message, the repository's own, the unreachable server, or the list's text. */
 export function referendumListFailureText(error: unknown): string {
-  const text = referendumErrorText(error);
-  return text === 'عملیات انجام نشد.' ? TEXT.failed : text;
+  return isTransportError(error) || isAppMessageError(error) ? referendumErrorText(error) : TEXT.failed;
 }
 
 const ReferendumCard = memo(function ReferendumCard({ item, onOpen }: { item: JsonObject; onOpen: (item: JsonObject) => void }) {
