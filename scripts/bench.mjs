@@ -322,7 +322,7 @@ try {
     ['receipt dialog, tap to drawn', 'dialog'],
     ['notifications view, tap to drawn', 'notifications'],
     ['marking one notification read', 'readMark'],
-    ['scrolling 1,000 receipts: longest task', 'scrollLongest'],
+    ['scrolling 1,000 receipts: longest task over 50 ms (0: none)', 'scrollLongest'],
     ['scrolling 1,000 receipts: tasks over 50 ms', 'scrollTasks'],
     ['area sheet (12 / 2,002 areas), opening', 'sheetOpen'],
     ['area sheet, a key press', 'sheetKey'],

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeListLayout } from '../../test/fakeListLayout';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -85,6 +85,14 @@ describe('AreaSearchSheet with a long list', () => {
     expect(rows[0]).toHaveAttribute('aria-setsize', '2000');
     expect(within(sheet).getByRole('list', { name: 'انتخاب استان' })).toBeInTheDocument();
 
+    // Scrolled far down, then a search: its matches show from the top.
+    const scroller = within(sheet).getByRole('list').parentElement!;
+    await act(async () => {
+      scroller.scrollTop = 1500 * 49;
+      fireEvent.scroll(scroller);
+    });
+    expect(within(sheet).getAllByRole('listitem')[0]).not.toHaveAttribute('aria-posinset', '1');
+
     const search = within(sheet).getByRole('textbox', { name: 'جست‌وجو' });
     for (const key of 'ناحیه 19') {
       trailing.mockClear();
@@ -94,6 +102,7 @@ describe('AreaSearchSheet with a long list', () => {
     // 19, 190 to 199 and 1900 to 1999.
     const found = within(sheet).getAllByRole('listitem');
     expect(found[0]).toHaveTextContent('ناحیه 19');
+    expect(found[0]).toHaveAttribute('aria-posinset', '1');
     expect(found[0]).toHaveAttribute('aria-setsize', '111');
   });
 });

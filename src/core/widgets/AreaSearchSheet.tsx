@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo, useDeferredValue, useId, useMemo, useState, type ReactElement } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { appColors } from '../theme/AppTheme';
 import { AppBottomSheet, useSheetAnswer } from './AppBottomSheet';
 import { WindowedList } from './WindowedList';
@@ -80,9 +80,12 @@ function SheetContent<T extends SheetArea>({
   const [query, setQuery] = useState('');
   const listId = useId();
   const titleId = useId();
-  // The field answers each key at once; the list follows with what matches, drawing only its rows on screen.
-  const deferredQuery = useDeferredValue(query);
-  const shown = useMemo(() => matches(areas, deferredQuery), [matches, areas, deferredQuery]);
+  // Each key filters the loaded list; the list draws only its rows on screen, from the top.
+  const shown = useMemo(() => matches(areas, query), [matches, areas, query]);
+  const listBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (listBox.current !== null) listBox.current.scrollTop = 0;
+  }, [query]);
   const align = centred ? 'center' : undefined;
   return (
     <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0, px: '16px' }}>
@@ -130,17 +133,17 @@ function SheetContent<T extends SheetArea>({
         </Box>
       ) : (
         // Dragging the list puts the keyboard away.
-        <Box onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: '8px' }}>
+        <Box
+          ref={listBox}
+          onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', mt: '8px' }}
+        >
           <WindowedList
-            // A new query shows its matches from the top.
-            key={deferredQuery}
-            ownScroll
             id={listId}
             labelledBy={title ? titleId : undefined}
             items={shown}
             itemKey={areaKey}
             estimateSize={49}
-            sx={{ flex: 1, minHeight: 0 }}
             renderItem={(area, index) => (
               <AreaRow
                 area={area}
