@@ -119,4 +119,12 @@ test('a citizen proposes a topic through the dialogs and finds it in the paged l
   await expect(page.getByText('تعداد حمایت‌ها: ۲', { exact: true })).toBeVisible();
   await expect(page.getByText('شما پیش‌تر از این موضوع حمایت کرده‌اید.')).toBeVisible();
   await expect(page.getByRole('button', { name: SUPPORT })).toHaveCount(0);
+
+  // A demonstration list of the same screen: a tapped item stays filled with its colour.
+  await hook(page).push('/elections/participate');
+  await expect(page.getByRole('heading', { level: 1, name: 'شرکت در انتخابات' })).toBeVisible();
+  await page.getByRole('button', { name: 'انتخابات استانداری یزد' }).click();
+  await snapBoth(page, 'proposals-civic-items');
+  await page.getByRole('button', { name: 'اطلاعات و آمار' }).first().click();
+  await expect(page.getByRole('dialog', { name: 'انتخابات ریاست جمهوری' })).toBeVisible();
 });
