@@ -3,7 +3,10 @@ import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import { COUNTIES, DEMO_CITIZEN, MASHHAD_VILLAGES, PROVINCES, SETTLEMENTS } from '../seed';
+
+/** Every city and village a home can be in. */
+const HOMES = [...SETTLEMENTS, ...MASHHAD_VILLAGES];
 import type { StandInState } from '../StandInState';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
@@ -231,7 +234,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
 
   function geography(account: ProfileAccount) {
     const userId = account.userId;
-    const settlement = SETTLEMENTS.find((each) => each.id === account.homeSettlementId);
+    const settlement = HOMES.find((each) => each.id === account.homeSettlementId);
     const county = COUNTIES.find((each) => each.id === settlement?.parentId);
     const province = PROVINCES.find((each) => each.id === county?.parentId);
     return {
@@ -288,7 +291,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
 
   const changeGeography = withAccount((account, body) => {
     const id = body.settlement_id;
-    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id) : undefined;
+    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? HOMES.find((each) => each.id === id) : undefined;
     if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
     if (account.homeSettlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
     if (!areaPolicy(account.userId).can_change) return invalid('settlement_id', TEXT.cooldown);

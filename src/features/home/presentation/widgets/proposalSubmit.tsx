@@ -2,6 +2,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import TopicOutlined from '@mui/icons-material/TopicOutlined';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -69,10 +70,12 @@ export function commitSelection(scope: ProposalScope, normalizedSubject: string,
 
 function OptionRow({ icon, primary, secondary, onPressed }: { icon: ReactNode; primary: string; secondary?: string; onPressed: () => void }) {
   return (
-    <ListItemButton onClick={onPressed} sx={{ borderRadius: '12px', gap: '4px' }}>
-      <ListItemIcon sx={{ minWidth: 36, color: 'primary.main' }}>{icon}</ListItemIcon>
-      <ListItemText primary={primary} secondary={secondary} slotProps={{ secondary: { sx: { color: appColors.textMuted } } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onPressed} sx={{ borderRadius: '12px', gap: '4px' }}>
+        <ListItemIcon sx={{ minWidth: 36, color: 'primary.main' }}>{icon}</ListItemIcon>
+        <ListItemText primary={primary} secondary={secondary} slotProps={{ secondary: { sx: { color: appColors.textMuted } } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
