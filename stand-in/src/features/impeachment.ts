@@ -1,6 +1,5 @@
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, invalid, isObject, json, type StandInReply, type StandInRequest } from '../http';
-import { verifyPassword } from '../passwords';
 import type { DispatchingFeature } from '../routes';
 import { areaById, chainOf, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
 import type { ElectionsEnvironment } from './elections';
@@ -17,12 +16,13 @@ import {
   type SeedImpeachment,
 } from './impeachmentSeed';
 import { normalizePersianName } from './persianText';
-import { createVoteBox, type VoteKind, type VoteProcess } from './voteBox';
+import { processDispatch, processEnvironment, readScope, refuse, refuseWholeNumber, sessionUser, splitPath, wholeNumber, type ProcessHandler } from './processRoutes';
+import { createVoteBox, type Parsed, type VoteKind, type VoteProcess } from './voteBox';
 
 /** The impeachments ask of accounts, sessions, homes, device keys and receipts what the elections ask. */
 export type ImpeachmentEnvironment = ElectionsEnvironment;
 
-export type ImpeachmentHandler = (request: StandInRequest) => StandInReply | Promise<StandInReply>;
+export type ImpeachmentHandler = ProcessHandler;
 
 export interface ImpeachmentFeature {
   handlerFor(method: string, path: string): ImpeachmentHandler | 'methodNotAllowed' | null;
@@ -45,9 +45,6 @@ type ListKind = (typeof LIST_KINDS)[number];
 
 const TEXT = {
   notFound: 'استیضاح پیدا نشد.',
-  wholeNumber: 'این مقدار باید عدد صحیح مثبت باشد.',
-  scopePair: 'شناسه و سطح حوزه با هم فرستاده می‌شوند.',
-  scopeUnknown: 'حوزهٔ جغرافیایی پیدا نشد.',
   keyInvalid: 'کلید یکتای درخواست معتبر نیست.',
   methodInvalid: 'درخواست و حمایت تنها با رمز عبور تأیید می‌شوند.',
   wrongPassword: 'رمز عبور درست نیست.',
@@ -117,25 +114,6 @@ class ImpeachmentBook {
   }
 }
 
-type Parsed<T> = { readonly value: T } | { readonly reply: StandInReply };
-const refuse = (errors: Record<string, string[]>): StandInReply => invalid(COMMON_TEXT.invalidRequest, errors);
-
-function wholeNumber(text: string | null): number | null | undefined {
-  if (text === null) return undefined;
-  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
-}
-
-function readScope(query: URLSearchParams): Parsed<Area | null> {
-  const id = wholeNumber(query.get('geographic_id'));
-  const level = wholeNumber(query.get('geographic_level_code'));
-  if (id === null) return { reply: refuse({ geographic_id: [TEXT.wholeNumber] }) };
-  if (level === null) return { reply: refuse({ geographic_level_code: [TEXT.wholeNumber] }) };
-  if (id === undefined && level === undefined) return { value: null };
-  if (id === undefined || level === undefined) return { reply: refuse({ geographic_id: [TEXT.scopePair] }) };
-  const area = areaById(id);
-  if (area === undefined || area.level !== level) return { reply: refuse({ geographic_id: [TEXT.scopeUnknown] }) };
-  return { value: area };
-}
 
 /** The body of a request or a support: the password and a version-4 key. */
 function readPasswordAct(body: unknown): Parsed<{ password: string; key: string }> {
@@ -146,11 +124,6 @@ function readPasswordAct(body: unknown): Parsed<{ password: string; key: string 
     return { reply: refuse({ idempotency_key: [TEXT.keyInvalid] }) };
   }
   return { value: { password: source.password, key: source.idempotency_key } };
-}
-
-function splitPath(request: StandInRequest): { path: string; query: URLSearchParams } {
-  const [path = '', search = ''] = request.path.split('?', 2);
-  return { path, query: request.query ?? new URLSearchParams(search) };
 }
 
 /**
@@ -233,8 +206,8 @@ export function createImpeachmentFeature(env: ImpeachmentEnvironment, idempotenc
     if ('reply' in scope) return scope.reply;
     const page = wholeNumber(query.get('page')) ?? 1;
     const perPage = wholeNumber(query.get('per_page')) ?? IMPEACHMENT_PAGE_SIZE;
-    if (page === null) return refuse({ page: [TEXT.wholeNumber] });
-    if (perPage === null || perPage > MAX_PAGE_SIZE) return refuse({ per_page: [TEXT.wholeNumber] });
+    if (page === null) return refuseWholeNumber('page');
+    if (perPage === null || perPage > MAX_PAGE_SIZE) return refuseWholeNumber('per_page');
     const search = normalizePersianName(query.get('search') ?? '');
     const area = scope.value;
     const found = book.processes.filter(
@@ -354,9 +327,8 @@ export function createImpeachmentFeature(env: ImpeachmentEnvironment, idempotenc
 
   type Next = (userId: string, request: StandInRequest) => StandInReply | Promise<StandInReply>;
   const signedInThen = (next: Next): ImpeachmentHandler => (request) => {
-    const userId = env.sessionUserId(request.bearerToken);
-    if (userId === null) return { status: 401, body: { message: COMMON_TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } };
-    return next(userId, request);
+    const user = sessionUser(env, request);
+    return 'reply' in user ? user.reply : next(user.value, request);
   };
   const withProcess =
     (office: ImpeachmentOfficeCode, id: string, next: (userId: string, process: Process, request: StandInRequest) => StandInReply | Promise<StandInReply>): ImpeachmentHandler =>
@@ -399,21 +371,7 @@ export function createImpeachmentFeature(env: ImpeachmentEnvironment, idempotenc
     }
   }
 
-  const handlerFor = (method: string, path: string): ImpeachmentHandler | 'methodNotAllowed' | null => {
-    const route = routeOf(path.split('?', 1)[0] ?? path);
-    if (route === null) return null;
-    return route.method === method ? route.run : 'methodNotAllowed';
-  };
-
-  const handle: ImpeachmentHandler = (incoming) => {
-    const path = splitPath(incoming).path;
-    const handler = handlerFor(incoming.method, path);
-    if (handler === null) return fail(404, COMMON_TEXT.notFound);
-    if (handler === 'methodNotAllowed') {
-      return { status: 405, body: { message: COMMON_TEXT.methodNotAllowed }, headers: { Allow: routeOf(path)?.method ?? '' } };
-    }
-    return handler(incoming);
-  };
+  const { handlerFor, handle } = processDispatch(routeOf);
 
   return {
     handlerFor,
@@ -432,22 +390,6 @@ export interface IdempotencyLike {
 
 /** The impeachments on the server's shared state; the reset control puts them back to the seed. */
 export function impeachmentRoutes(env: RouteEnvironment): DispatchingFeature {
-  const feature = createImpeachmentFeature(
-    {
-      sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
-      passwordMatches: async (userId, password) => {
-        const citizen = env.state().citizenById(userId);
-        const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
-        return citizen !== undefined && matches;
-      },
-      deviceCredential: (userId) => env.state().latestCredentialOf(userId),
-      homeSettlementId: (userId) => env.state().homeOf(userId),
-      now: () => env.state().now(),
-      get receipts() {
-        return env.receipts();
-      },
-    },
-    () => env.state().idempotency,
-  );
+  const feature = createImpeachmentFeature(processEnvironment(env), () => env.state().idempotency);
   return { handlerFor: feature.handlerFor, reset: feature.reset };
 }

@@ -107,7 +107,7 @@ describe('referendum voting on the stand-in', () => {
       deviceCredential: () => undefined,
       homeSettlementId: () => 1010,
       now: () => Date.UTC(2027, 0, 3),
-      receipts: () => book,
+      receipts: book,
     });
     const get = async (path: string) => {
       const handler = feature.handlerFor('GET', path);

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, invalid, isObject, json, type StandInReply, type StandInRequest } from '../http';
-import { verifyPassword } from '../passwords';
 import type { DispatchingFeature } from '../routes';
 import { areaById, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
-import { readListQuery, readScope, splitPath } from './elections';
+import { readListQuery, type ElectionsEnvironment } from './elections';
+import { processDispatch, processEnvironment, readScope, sessionUser, splitPath, type ProcessRoute } from './processRoutes';
 import { normalizePersianName } from './persianText';
 import { REFERENDUM_STATE_LABELS, seededReferendumVotes, seedReferendums, type SeedReferendum } from './referendumSeed';
 import { createVoteBox, type Parsed, type VoteKind, type VoteProcess } from './voteBox';
@@ -42,14 +42,8 @@ const REFERENDUM_VOTES: VoteKind<ReferendumChoice> = {
   },
 };
 
-export interface ReferendumVotingEnvironment {
-  sessionUserId(bearerToken: string | null): string | null;
-  passwordMatches(userId: string, password: string): Promise<boolean>;
-  deviceCredential: Parameters<typeof createVoteBox>[1]['deviceCredential'];
-  homeSettlementId(userId: string): number | undefined;
-  now(): number;
-  receipts: Parameters<typeof createVoteBox>[1]['receipts'];
-}
+/** The accounts, sessions, homes, device keys and receipts, as every process kind reads them. */
+export type ReferendumVotingEnvironment = ElectionsEnvironment;
 
 interface Referendum extends SeedReferendum {
   readonly area: Area;
@@ -100,7 +94,7 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
     passwordMatches: (userId, password) => env.passwordMatches(userId, password),
     deviceCredential: (userId) => env.deviceCredential(userId),
     now: () => env.now(),
-    receipts: () => env.receipts(),
+    receipts: () => env.receipts,
   });
 
   function voteProcess(referendum: Referendum): VoteProcess<ReferendumChoice> {
@@ -199,7 +193,7 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
       root_hash: merkleRoot(leaves),
     };
     const signedPayload = JSON.stringify(statement);
-    const { signature, keyId, algorithm } = env.receipts().signStatement(Buffer.from(signedPayload, 'utf8'));
+    const { signature, keyId, algorithm } = env.receipts.signStatement(Buffer.from(signedPayload, 'utf8'));
     return { ...statement, signed_payload: signedPayload, signature, key_id: keyId, signature_algorithm: algorithm };
   }
 
@@ -237,9 +231,8 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
   const signedInThen =
     (next: (userId: string, request: StandInRequest) => StandInReply | Promise<StandInReply>) =>
     (request: StandInRequest): StandInReply | Promise<StandInReply> => {
-      const userId = env.sessionUserId(request.bearerToken);
-      if (userId === null) return { status: 401, body: { message: COMMON_TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } };
-      return next(userId, request);
+      const user = sessionUser(env, request);
+      return 'reply' in user ? user.reply : next(user.value, request);
     };
 
   type Action = (userId: string, referendum: Referendum, request: StandInRequest) => StandInReply | Promise<StandInReply>;
@@ -250,7 +243,7 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
     votes: { method: 'POST', run: (userId, referendum, request) => vote(userId, referendum, request.body) },
   };
 
-  function routeOf(path: string): { method: 'GET' | 'POST'; run: (request: StandInRequest) => StandInReply | Promise<StandInReply> } | null {
+  function routeOf(path: string): ProcessRoute | null {
     const match = /^\/api\/v1\/referendum\/voting\/([a-z]+|\d{1,9})(?:\/([a-z-]+))?$/.exec(path);
     const segment = match?.[1];
     if (match === null || segment === undefined) return null;
@@ -270,11 +263,7 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
   }
 
   return {
-    handlerFor(method, path) {
-      const route = routeOf(path.split('?', 1)[0] ?? path);
-      if (route === null) return null;
-      return route.method === method ? route.run : 'methodNotAllowed';
-    },
+    handlerFor: processDispatch(routeOf).handlerFor,
     reset() {
       book = newBook();
       box.reset();
@@ -284,16 +273,5 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
 
 /** The referendum votes on the server's shared state: sessions, passwords, homes and device keys, and the one receipt book. */
 export function referendumVotingRoutes(env: RouteEnvironment): DispatchingFeature {
-  return createReferendumVotingFeature({
-    sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
-    passwordMatches: async (userId, password) => {
-      const citizen = env.state().citizenById(userId);
-      const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
-      return citizen !== undefined && matches;
-    },
-    deviceCredential: (userId) => env.state().latestCredentialOf(userId),
-    homeSettlementId: (userId) => env.state().homeOf(userId),
-    now: () => env.state().now(),
-    receipts: () => env.receipts(),
-  });
+  return createReferendumVotingFeature(processEnvironment(env));
 }

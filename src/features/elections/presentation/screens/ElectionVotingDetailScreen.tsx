@@ -1,7 +1,5 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -38,6 +36,7 @@ import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -45,7 +44,6 @@ import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 const TEXT = {
   loading: 'در حال دریافت',
   failed: 'دریافت اطلاعات انتخابات از سرور ناموفق بود.',
-  retry: 'تلاش دوباره',
   refresh: 'تازه‌سازی',
   scopeHint: 'برای مشاهدهٔ نتایج در سطح‌های پایین‌تر، حوزه را انتخاب کنید.',
   namesMissing: 'هر سه مشخصهٔ نامزد را وارد کنید.',
@@ -140,25 +138,8 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
     );
   };
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
-      </Box>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {loadFailureText(state.error, TEXT.failed)}
-        </Typography>
-        <Button onClick={() => void reload()}>
-          {TEXT.retry}
-        </Button>
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.elections} />;
+  if (state.status === 'failed') return <ProcessScreenFailure text={loadFailureText(state.error, TEXT.failed)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   return (

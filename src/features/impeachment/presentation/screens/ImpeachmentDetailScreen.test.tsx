@@ -45,6 +45,23 @@ async function typePassword(password: string) {
 }
 
 describe('ImpeachmentDetailScreen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a process being voted on, from any list', 'VoteCasting', 'eligible', 3],
+    ['any process opened from the live list', 'Finalized', 'live', 3],
+    ['a process collecting support', 'Supporting', 'supporting', 1],
+  ])('reloads %s quietly every 10 minutes in the foreground', async (_, state, kind, loads) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { repository } = open(kind, { ...DETAIL, state_code: state });
+    await screen.findByText(`وضعیت: ${state}`);
+    await act(async () => vi.advanceTimersByTime(600_000));
+    await act(async () => vi.advanceTimersByTime(600_000));
+    await waitFor(() => expect(repository.detail).toHaveBeenCalledTimes(loads));
+    expect(repository.results).toHaveBeenCalledTimes(loads);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('asks the detail and the results at once, then shows facts, totals and sub-areas', async () => {
     const repository = fakeImpeachmentRepository();
     const detail = deferred<JsonObject>();

@@ -1,7 +1,6 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -25,6 +24,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
 import type { ImpeachmentOffice } from '../../domain/entities/ImpeachmentOffice';
 import { ImpeachmentRepositoryToken } from '../../impeachmentTokens';
 import { confidenceTotals, detailActions, impeachmentFacts, isLiveDetail, subAreaVotes } from '../impeachmentDetailView';
@@ -36,7 +36,6 @@ import { IMPEACHMENT_TEXT_COLOR, ImpeachmentTheme } from '../widgets/Impeachment
 export const DETAIL_TEXT = {
   loading: 'در حال دریافت',
   failed: 'دریافت اطلاعات استیضاح ناموفق بود.',
-  retry: 'تلاش دوباره',
   refresh: 'تازه‌سازی',
   scopeHint: 'نتایج به تفکیک دامنهٔ جغرافیایی',
   supportHint: 'با ثبت حمایت، یک رسید دیجیتال امضاشده دریافت می‌کنید.',
@@ -134,23 +133,8 @@ function ImpeachmentDetail({ office, processId, kind }: ImpeachmentDetailProps) 
     );
   };
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={DETAIL_TEXT.loading} sx={{ color: appColors.impeachment }} />
-      </Box>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {loadFailureText(state.error, DETAIL_TEXT.failed)}
-        </Typography>
-        <Button onClick={() => void reload()}>{DETAIL_TEXT.retry}</Button>
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.impeachment} />;
+  if (state.status === 'failed') return <ProcessScreenFailure text={loadFailureText(state.error, DETAIL_TEXT.failed)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   const actions = detailActions(detail, kind, vote.held);

@@ -82,4 +82,18 @@ describe('ImpeachmentProcessListScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(screen.getByText('استیضاح استاندار تهران')).toBeInTheDocument());
   });
+
+  it.each<[ImpeachmentListKind, number]>([
+    ['live', 3],
+    ['scheduled', 1],
+  ])('the %s list reloads on its timer and on return to the foreground: %i loads', async (kind, loads) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { repository, lifecycle } = show(kind);
+    await screen.findByText('هنوز هیچ رویدادی در این بخش وجود ندارد.');
+    await act(async () => vi.advanceTimersByTime(600_000));
+    act(() => lifecycle.send('paused'));
+    act(() => lifecycle.send('resumed'));
+    await waitFor(() => expect(repository.list).toHaveBeenCalledTimes(loads));
+    vi.useRealTimers();
+  });
 });
