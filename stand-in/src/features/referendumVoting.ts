@@ -115,7 +115,6 @@ export function createReferendumVotingFeature(env: ReferendumVotingEnvironment):
 
   function listItem(referendum: Referendum) {
     const waiting = referendum.state === 'Waiting';
-    const finished = referendum.state === 'Finalized';
     return {
       process_id: referendum.id,
       title: referendum.title,

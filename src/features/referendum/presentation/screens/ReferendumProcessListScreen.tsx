@@ -23,7 +23,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { processIdOf } from '../../../participation/domain/processId';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
-import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessListBody } from '../../../participation/presentation/widgets/ProcessListBody';
 import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import { ReferendumListKind } from '../../domain/entities/ReferendumListKind';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
@@ -188,23 +188,17 @@ function ReferendumProcessList({ kind }: { kind: ReferendumListKind }) {
           void firstPage();
         }}
       />
-      {state.status === 'loading' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-          <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-        </Box>
-      ) : state.status === 'failed' ? (
-        <ProcessMessageCard text={referendumListFailureText(state.error)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
-      ) : state.value.items.length === 0 ? (
-        <ProcessMessageCard text={TEXT.empty} />
-      ) : (
-        <WindowedList
-          items={state.value.items}
-          label={kind.title}
-          estimateSize={124}
-          itemKey={(item, index) => `referendum-${String(item.process_id ?? '')}-${index}`}
-          renderItem={(item) => <ReferendumCard item={item} onOpen={onOpen} />}
-        />
-      )}
+      <ProcessListBody state={state} color={appColors.referendum} texts={TEXT} failureText={referendumListFailureText} onRetry={() => void firstPage()}>
+        {(list) => (
+          <WindowedList
+            items={list.items}
+            label={kind.title}
+            estimateSize={124}
+            itemKey={(item, index) => `referendum-${String(item.process_id ?? '')}-${index}`}
+            renderItem={(item) => <ReferendumCard item={item} onOpen={onOpen} />}
+          />
+        )}
+      </ProcessListBody>
       {/* A first page started meanwhile takes the place of a running next page, and its spinner with it. */}
       {loadingMore && state.status === 'done' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>

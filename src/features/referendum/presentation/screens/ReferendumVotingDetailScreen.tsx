@@ -20,6 +20,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
 import {
   choiceWord,
@@ -88,23 +89,8 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
     void vote.vote(() => choice, () => reload());
   };
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-      </Box>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {referendumErrorText(state.error)}
-        </Typography>
-        <Button onClick={() => void reload()}>{TEXT.retry}</Button>
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.referendum} />;
+  if (state.status === 'failed') return <ProcessScreenFailure text={referendumErrorText(state.error)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   const checkpoint = referendumCheckpoint(results);
