@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, expectPath, failOnPageErrors, hook, signInAsDemoCitizen, snap as snapWith, snapBoth as snapBothWith, test } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectPath, failOnPageErrors, hook, recordVoteKeys, signInAsDemoCitizen, snap as snapWith, snapBoth as snapBothWith, test } from './support';
 
 failOnPageErrors();
 
@@ -112,15 +112,7 @@ for (const [width, height] of [
 
 test('a vote whose receipt check is lost is finished on reopening with the same keys and counted once', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  const keys: string[] = [];
-  const record = (request: Request) => {
-    const body = request.postDataJSON() as Record<string, unknown>;
-    if (request.url().endsWith('/confirmation')) keys.push(`issuance ${String(body.idempotency_key)}`);
-    if (request.url().endsWith('/votes')) keys.push(`vote ${String(body.issuance_idempotency_key)} ${String(body.submission_idempotency_key)}`);
-  };
-  page.on('request', (request) => {
-    if (request.method() === 'POST') record(request);
-  });
+  const keys = recordVoteKeys(page);
   let lost = 0;
   await page.route('**/api/v1/public/process-receipts/verify', async (route) => {
     if (lost === 0) {

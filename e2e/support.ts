@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 const artifacts = process.env.E2E_ARTIFACTS ?? '.e2e-artifacts';
 export const STAND_IN_URL = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
@@ -124,4 +124,21 @@ export async function moveInApp(page: Page, location: string): Promise<void> {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, location);
+}
+
+/**
+ * The idempotency keys the page's votes send, in order: "issuance <key>" for each confirmation and
+ * "vote <issuance> <submission>" for each vote.
+ */
+export function recordVoteKeys(page: Page): string[] {
+  const keys: string[] = [];
+  const record = (request: Request) => {
+    const body = request.postDataJSON() as Record<string, unknown>;
+    if (request.url().endsWith('/confirmation')) keys.push(`issuance ${String(body.idempotency_key)}`);
+    if (request.url().endsWith('/votes')) keys.push(`vote ${String(body.issuance_idempotency_key)} ${String(body.submission_idempotency_key)}`);
+  };
+  page.on('request', (request) => {
+    if (request.method() === 'POST') record(request);
+  });
+  return keys;
 }
