@@ -1,4 +1,4 @@
-import { control, expect, failOnPageErrors, moveInApp, signInAsDemoCitizen, snapBoth, test } from './support';
+import { control, expect, failOnPageErrors, hook, moveInApp, signInAsDemoCitizen, snapBoth, test } from './support';
 
 failOnPageErrors();
 
@@ -48,4 +48,12 @@ test('a thousand receipts open at once, scroll to the end and show the last rece
   await dialog.getByRole('button', { name: 'بستن' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(last).toBeInViewport();
+
+  // A page pushed over the profile and popped again finds the list where it was left.
+  await hook(page).push('/elections/voting');
+  await expect(page.getByRole('heading', { level: 1, name: 'نوع انتخابات مورد نظر را انتخاب کنید.' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'نوع انتخابات مورد نظر را انتخاب کنید.' })).toHaveCount(0);
+  await expect(last).toBeInViewport();
+  await expect(list.locator('li[aria-posinset="1"]')).toHaveCount(0);
 });
