@@ -1,11 +1,8 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import Clear from '@mui/icons-material/Clear';
 import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -37,6 +34,7 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessProgress, ShowMoreButton } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
@@ -173,9 +171,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           }}
         />
         {state.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-            <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
-          </Box>
+          <ProcessProgress color={appColors.elections} />
         ) : state.status === 'failed' ? (
           <ProcessMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
         ) : state.value.items.length === 0 ? (
@@ -193,15 +189,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
               })}
             </Box>
             {hasMoreElections(state.value) && (
-              <Button
-                variant="outlined"
-                onClick={() => void showMore(state.value)}
-                disabled={moreGuard.busy}
-                startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-                sx={{ alignSelf: 'center' }}
-              >
-                {moreGuard.busy ? TEXT.loadingMore : showMoreLabel(state.value)}
-              </Button>
+              <ShowMoreButton label={showMoreLabel(state.value)} busyLabel={TEXT.loadingMore} busy={moreGuard.busy} onPressed={() => void showMore(state.value)} />
             )}
           </>
         )}

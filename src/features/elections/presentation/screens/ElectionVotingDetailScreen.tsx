@@ -1,7 +1,5 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -38,6 +36,7 @@ import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -140,25 +139,8 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
     );
   };
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
-      </Box>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {loadFailureText(state.error, TEXT.failed)}
-        </Typography>
-        <Button onClick={() => void reload()}>
-          {TEXT.retry}
-        </Button>
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessProgress color={appColors.elections} screen />;
+  if (state.status === 'failed') return <ProcessLoadFailure text={loadFailureText(state.error, TEXT.failed)} retry={TEXT.retry} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   return (

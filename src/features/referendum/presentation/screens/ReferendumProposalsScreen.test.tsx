@@ -57,21 +57,23 @@ describe('ReferendumProposalsScreen', () => {
     expect(navigation.push).toHaveBeenCalledWith('/referendum/supported/2');
   });
 
-  it.each<[string, number, number, string | null]>([
-    ['an empty list', 0, 0, 'در این حوزه جغرافیایی موضوعی در حال کسب حمایت نیست.'],
-    ['a list whose total says 0', 2, 0, null],
-  ])('shows %s', async (_, count, total, notice) => {
+  function listOf(count: number, total: number) {
     const server = proposalServer();
-    server.on('GET ', () => ({ items: Array.from({ length: count }, (__, index) => topic(index + 1)), pagination: { total } }));
+    server.on('GET ', () => ({ items: Array.from({ length: count }, (_, index) => topic(index + 1)), pagination: { total } }));
     server.on('GET /api/v1/geographical-areas', () => []);
     renderProposalScreen(<ReferendumProposalsScreen />, server);
-    if (notice === null) {
-      expect(await screen.findByText('تعداد موضوع‌ها: ۰')).toBeInTheDocument();
-      expect(tiles()).toHaveLength(2);
-      expect(screen.queryByRole('button', { name: MORE })).not.toBeInTheDocument();
-    } else {
-      expect(await screen.findByText(notice)).toBeInTheDocument();
-    }
+  }
+
+  it('says so when no topic collects support in the scope', async () => {
+    listOf(0, 0);
+    expect(await screen.findByText('در این حوزه جغرافیایی موضوعی در حال کسب حمایت نیست.')).toBeInTheDocument();
+  });
+
+  it('shows a list whose total says 0 without a show-more button', async () => {
+    listOf(2, 0);
+    expect(await screen.findByText('تعداد موضوع‌ها: ۰')).toBeInTheDocument();
+    expect(tiles()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: MORE })).not.toBeInTheDocument();
   });
 
   it('replaces the list by the error card when the next page fails; its retry starts again from page 1', async () => {
