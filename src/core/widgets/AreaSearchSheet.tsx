@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useId, useMemo, useRef, useState, type ReactElement } from 'react';
 import { appColors } from '../theme/AppTheme';
 import { AppBottomSheet, useSheetAnswer } from './AppBottomSheet';
 import { WindowedList } from './WindowedList';
@@ -83,9 +83,11 @@ function SheetContent<T extends SheetArea>({
   // Each key filters the loaded list; the list draws only its rows on screen, from the top.
   const shown = useMemo(() => matches(areas, query), [matches, areas, query]);
   const listBox = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
+  // New matches are shown from the top.
+  const changeQuery = (text: string) => {
+    setQuery(text);
     if (listBox.current !== null) listBox.current.scrollTop = 0;
-  }, [query]);
+  };
   const align = centred ? 'center' : undefined;
   return (
     <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0, px: '16px' }}>
@@ -101,7 +103,7 @@ function SheetContent<T extends SheetArea>({
         label={search.label}
         placeholder={search.hint}
         value={query}
-        onChange={(event) => setQuery(event.target.value)}
+        onChange={(event) => changeQuery(event.target.value)}
         sx={{ flexShrink: 0, '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent } }}
         slotProps={{
           input: {
@@ -113,7 +115,7 @@ function SheetContent<T extends SheetArea>({
             endAdornment:
               search.clear === undefined || query === '' ? undefined : (
                 <InputAdornment position="end">
-                  <IconButton aria-label={search.clear} title={search.clear} onClick={() => setQuery('')} edge="end">
+                  <IconButton aria-label={search.clear} title={search.clear} onClick={() => changeQuery('')} edge="end">
                     <Close />
                   </IconButton>
                 </InputAdornment>
