@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, SECOND_CITIZEN } from '../stand-in/src/seed';
-import { expect, expectPath, failOnPageErrors, hook, snapBoth, test } from './support';
+import { expect, failOnPageErrors, hook, signInAs, snapBoth, test } from './support';
 
 failOnPageErrors();
 
@@ -11,17 +10,9 @@ const MORE_TOPICS = 'نمایش موضوع‌های بیشتر';
 const SUPPORT = 'حمایت از موضوع پیشنهادی';
 const SUBJECT = 'افزایش بودجهٔ ورزش همگانی در مدارس';
 
-async function signIn(page: Page, citizen: { phoneNumber: string; password: string }): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(citizen.phoneNumber.replace(/^\+98/, ''));
-  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill(citizen.password);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expectPath(page, '/');
-}
-
 test('a citizen proposes a topic through the dialogs and finds it in the paged list; the other demo citizen supports it by password', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, DEMO_CITIZEN);
+  await signInAs(page, DEMO_CITIZEN);
   await page.getByRole('navigation').getByRole('button', { name: 'همه‌پرسی' }).click();
   await hook(page).push('/referendum/propose');
   await expect(page.getByRole('heading', { level: 1, name: 'پیشنهاد موضوع برای همه‌پرسی' })).toBeVisible();
@@ -101,7 +92,7 @@ test('a citizen proposes a topic through the dialogs and finds it in the paged l
 
   // The other demo citizen lives in the same home and supports the new topic by password.
   await hook(page).signOut();
-  await signIn(page, SECOND_CITIZEN);
+  await signInAs(page, SECOND_CITIZEN);
   await page.getByRole('navigation').getByRole('button', { name: 'همه‌پرسی' }).click();
   await hook(page).push(detailPath);
   await expect(page.getByRole('heading', { level: 2, name: SUBJECT })).toBeVisible();

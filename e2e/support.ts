@@ -118,6 +118,15 @@ export async function signInAsDemoCitizen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
 }
 
+/** Signs a citizen in with the password and waits for the home screen. */
+export async function signInAs(page: Page, citizen: { phoneNumber: string; password: string }): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(citizen.phoneNumber.replace(/^\+98/, ''));
+  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill(citizen.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expectPath(page, '/');
+}
+
 /** Moves the running app to `location` as a browser back or forward to it would, without a reload. */
 export async function moveInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => {

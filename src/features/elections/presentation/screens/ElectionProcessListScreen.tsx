@@ -1,9 +1,6 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
@@ -33,6 +30,7 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ProcessListBody } from '../../../participation/presentation/widgets/ProcessListBody';
+import { ShowMoreButton } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
@@ -147,15 +145,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
                 })}
               </Box>
               {hasMoreElections(list) && (
-                <Button
-                  variant="outlined"
-                  onClick={() => void showMore(list)}
-                  disabled={moreGuard.busy}
-                  startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-                  sx={{ alignSelf: 'center' }}
-                >
-                  {moreGuard.busy ? TEXT.loadingMore : showMoreLabel(list)}
-                </Button>
+                <ShowMoreButton label={showMoreLabel(list)} busyLabel={TEXT.loadingMore} busy={moreGuard.busy} onPressed={() => void showMore(list)} />
               )}
             </>
           )}

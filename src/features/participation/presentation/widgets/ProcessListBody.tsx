@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import type { LoadState } from '../../../../core/screen/useLatestLoad';
 import { ProcessMessageCard } from './ProcessCard';
+import { ProcessProgress } from './ProcessProgress';
 
 /** A process list's content by its load: the spinner, the failure card with its retry, the empty card, or the items. */
 export function ProcessListBody<T extends { readonly items: readonly unknown[] }>({
@@ -20,13 +19,7 @@ export function ProcessListBody<T extends { readonly items: readonly unknown[] }
   onRetry: () => void;
   children: (value: T) => ReactNode;
 }) {
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-        <CircularProgress aria-label={texts.loading} sx={{ color }} />
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessProgress color={color} label={texts.loading} />;
   if (state.status === 'failed') return <ProcessMessageCard text={failureText(state.error)} action={{ label: texts.retry, onPressed: onRetry }} />;
   if (state.value.items.length === 0) return <ProcessMessageCard text={texts.empty} />;
   return <>{children(state.value)}</>;

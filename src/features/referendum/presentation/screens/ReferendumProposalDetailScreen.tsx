@@ -1,18 +1,14 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Search from '@mui/icons-material/Search';
 import VolunteerActivismOutlined from '@mui/icons-material/VolunteerActivismOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
@@ -31,13 +27,13 @@ import type { ProposalSupportArea, ReferendumProposal } from '../../domain/entit
 import { ReferendumProposalRepositoryToken } from '../../referendumProposalTokens';
 import { proposalReceiptContent, useProposalConfirmationDialog } from '../ProposalDialogs';
 import { proposalErrorText } from '../proposalErrorText';
-import { ProposalMessageCard } from '../widgets/ProposalMessageCard';
+import { ProcessLoadFailure, ProcessProgress, ShowMoreButton } from '../../../participation/presentation/widgets/ProcessProgress';
+import { ProposalHeader } from '../widgets/ProposalHeader';
+import { ProposalMessageCard, RETRY } from '../widgets/ProposalMessageCard';
 import { ReferendumTheme } from '../widgets/ReferendumTheme';
 
 const TEXT = {
-  loading: 'در حال دریافت',
   title: 'اطلاعات و آمار موضوع',
-  refresh: 'به‌روزرسانی',
   scope: 'دامنهٔ موضوع: ',
   supports: 'تعداد حمایت‌ها: ',
   quorum: 'حدنصاب لازم: ',
@@ -160,24 +156,9 @@ function ReferendumProposalDetail({ processId }: { processId: number }) {
     });
 
   const { state } = full;
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessProgress color={appColors.referendum} screen />;
   if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {proposalErrorText(state.error, ERROR_TEXTS)}
-        </Typography>
-        <Button variant="outlined" onClick={() => void full.reload()}>
-          تلاش دوباره
-        </Button>
-      </Box>
-    );
+    return <ProcessLoadFailure text={proposalErrorText(state.error, ERROR_TEXTS)} retry={RETRY} onRetry={() => void full.reload()} outlined />;
   }
 
   const view = state.value;
@@ -185,17 +166,7 @@ function ReferendumProposalDetail({ processId }: { processId: number }) {
   const notice = supportNotice(proposal);
   return (
     <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <InfoOutlined sx={{ color: appColors.referendum, fontSize: 30 }} />
-        <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.text }}>
-          {TEXT.title}
-        </Typography>
-        <Tooltip title={TEXT.refresh}>
-          <IconButton aria-label={TEXT.refresh} onClick={() => void full.reload()} sx={{ color: appColors.referendum }}>
-            <Refresh />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <ProposalHeader icon={InfoOutlined} title={TEXT.title} onRefresh={() => void full.reload()} />
       <ProcessCard>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: appColors.text, overflowWrap: 'anywhere' }}>
           {proposal.title}
@@ -206,9 +177,7 @@ function ReferendumProposalDetail({ processId }: { processId: number }) {
         <Typography sx={{ color: appColors.text }}>{`${TEXT.population}${persianCount(proposal.frozenPopulationTotal)}${TEXT.people}`}</Typography>
       </ProcessCard>
       {supporting ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-        </Box>
+        <ProcessProgress color={appColors.referendum} />
       ) : notice === null ? (
         <Button variant="contained" size="large" startIcon={<VolunteerActivismOutlined />} disabled={supportGuard.busy} onClick={() => void support(view)}>
           {TEXT.support}
@@ -339,9 +308,7 @@ function SupportBreakdown({
         }}
       />
       {state.status === 'loading' ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-          <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-        </Box>
+        <ProcessProgress color={appColors.referendum} />
       ) : breakdown === null || breakdown.items.length === 0 ? (
         <ProposalMessageCard text={TEXT.noAreas} />
       ) : (
@@ -356,15 +323,7 @@ function SupportBreakdown({
             renderItem={(area) => <AreaRow area={area} />}
           />
           {breakdown.items.length < breakdown.total && (
-            <Button
-              variant="outlined"
-              onClick={() => void showMore(breakdown)}
-              disabled={moreGuard.busy}
-              startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-              sx={{ alignSelf: 'center' }}
-            >
-              {TEXT.more}
-            </Button>
+            <ShowMoreButton label={TEXT.more} busy={moreGuard.busy} onPressed={() => void showMore(breakdown)} />
           )}
         </>
       )}

@@ -57,20 +57,20 @@ describe('ReferendumProposalsScreen', () => {
     expect(navigation.push).toHaveBeenCalledWith('/referendum/supported/2');
   });
 
-  const showTopics = (count: number, total: number) => {
+  function listOf(count: number, total: number) {
     const server = proposalServer();
-    server.on('GET ', () => ({ items: Array.from({ length: count }, (__, index) => topic(index + 1)), pagination: { total } }));
+    server.on('GET ', () => ({ items: Array.from({ length: count }, (_, index) => topic(index + 1)), pagination: { total } }));
     server.on('GET /api/v1/geographical-areas', () => []);
     renderProposalScreen(<ReferendumProposalsScreen />, server);
-  };
+  }
 
-  it('shows an empty list', async () => {
-    showTopics(0, 0);
+  it('says so when no topic collects support in the scope', async () => {
+    listOf(0, 0);
     expect(await screen.findByText('در این حوزه جغرافیایی موضوعی در حال کسب حمایت نیست.')).toBeInTheDocument();
   });
 
-  it('shows a list whose total says 0', async () => {
-    showTopics(2, 0);
+  it('shows a list whose total says 0 without a show-more button', async () => {
+    listOf(2, 0);
     expect(await screen.findByText('تعداد موضوع‌ها: ۰')).toBeInTheDocument();
     expect(tiles()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: MORE })).not.toBeInTheDocument();

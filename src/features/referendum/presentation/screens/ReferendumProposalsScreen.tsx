@@ -1,12 +1,6 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useService } from '../../../../core/di/useService';
@@ -25,14 +19,14 @@ import { areaLine } from '../../../participation/presentation/processText';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import type { ReferendumProposal } from '../../domain/entities/ReferendumProposal';
 import { ReferendumProposalRepositoryToken } from '../../referendumProposalTokens';
+import { ProcessProgress, ShowMoreButton } from '../../../participation/presentation/widgets/ProcessProgress';
+import { ProposalHeader } from '../widgets/ProposalHeader';
 import { ProposalMessageCard } from '../widgets/ProposalMessageCard';
 import { REFERENDUM_TEXT_COLOR, ReferendumTheme } from '../widgets/ReferendumTheme';
 
 const TEXT = {
   title: 'موضوعات در حال کسب حمایت',
-  refresh: 'به‌روزرسانی',
   note: 'موضوعات از پایگاه داده دریافت می‌شوند. برای دیدن آمار و ثبت حمایت، علامت اطلاعات کنار موضوع را بزنید.',
-  loading: 'در حال دریافت',
   empty: 'در این حوزه جغرافیایی موضوعی در حال کسب حمایت نیست.',
   count: 'تعداد موضوع‌ها: ',
   more: 'نمایش موضوع‌های بیشتر',
@@ -105,19 +99,7 @@ function ReferendumProposals() {
   return (
     <PullToRefresh onRefresh={firstPage}>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <HowToVoteOutlined sx={{ color: appColors.referendum, fontSize: 30 }} />
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.text }}>
-            {TEXT.title}
-          </Typography>
-          <Tooltip title={TEXT.refresh}>
-            <span>
-              <IconButton aria-label={TEXT.refresh} onClick={() => void firstPage()} disabled={state.status === 'loading'} sx={{ color: appColors.referendum }}>
-                <Refresh />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Box>
+        <ProposalHeader icon={HowToVoteOutlined} title={TEXT.title} onRefresh={() => void firstPage()} refreshDisabled={state.status === 'loading'} />
         <Typography sx={{ color: appColors.textSecondary }}>{TEXT.note}</Typography>
         <GeographicScopeFilter
           color={REFERENDUM_TEXT_COLOR}
@@ -128,9 +110,7 @@ function ReferendumProposals() {
           }}
         />
         {state.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-            <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.referendum }} />
-          </Box>
+          <ProcessProgress color={appColors.referendum} />
         ) : state.status === 'failed' ? (
           <ProposalMessageCard text={proposalsFailureText(state.error)} onRetry={() => void firstPage()} />
         ) : state.value.items.length === 0 ? (
@@ -146,15 +126,7 @@ function ReferendumProposals() {
               ))}
             </Box>
             {state.value.items.length < state.value.total && (
-              <Button
-                variant="outlined"
-                onClick={() => void showMore(state.value)}
-                disabled={moreGuard.busy}
-                startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-                sx={{ alignSelf: 'center' }}
-              >
-                {TEXT.more}
-              </Button>
+              <ShowMoreButton label={TEXT.more} busy={moreGuard.busy} onPressed={() => void showMore(state.value)} />
             )}
           </>
         )}

@@ -20,7 +20,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
-import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
+import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
 import {
   choiceWord,
@@ -89,8 +89,8 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
     void vote.vote(() => choice, () => reload());
   };
 
-  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.referendum} />;
-  if (state.status === 'failed') return <ProcessScreenFailure text={referendumErrorText(state.error)} onRetry={() => void reload()} />;
+  if (state.status === 'loading') return <ProcessProgress color={appColors.referendum} screen />;
+  if (state.status === 'failed') return <ProcessLoadFailure text={referendumErrorText(state.error)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   const checkpoint = referendumCheckpoint(results);

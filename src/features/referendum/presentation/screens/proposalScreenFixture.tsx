@@ -4,10 +4,11 @@ import { AppLifecycleServiceToken } from '../../../../core/di/coreTokens';
 import { locator } from '../../../../core/di/locator';
 import { ServiceLocatorContext } from '../../../../core/di/useService';
 import type { ApiClient, RequestOptions } from '../../../../core/network/ApiClient';
-import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
+import { AppNavigationContext } from '../../../../core/router/navigation';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
 import { SecureStorageService } from '../../../../core/storage/SecureStorageService';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 import { FakeAppLifecycle } from '../../../../core/utils/AppLifecycleService';
 import { BiometricAuthServiceToken } from '../../../auth/authTokens';
 import type { BiometricAuthService } from '../../../auth/data/services/BiometricAuthService';
@@ -82,13 +83,7 @@ export function renderProposalScreen(content: ReactNode, server: ProposalServer,
   const repository = new ReferendumProposalRepositoryImpl(server.client, key, storage, () => `00000000-0000-4000-8000-00000000000${++counter}`);
   locator.registerLazySingleton(ReferendumProposalRepositoryToken, () => repository);
   locator.registerLazySingleton(BiometricAuthServiceToken, () => key as unknown as BiometricAuthService);
-  const navigation: AppNavigation = {
-    go: vi.fn(),
-    push: vi.fn(async () => undefined),
-    pushNamed: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-  };
+  const navigation = fakeNavigation();
   const view = render(
     <ServiceLocatorContext.Provider value={locator}>
       <AppThemeProvider>
