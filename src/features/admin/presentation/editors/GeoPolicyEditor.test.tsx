@@ -151,7 +151,8 @@ describe('the area-change policy editor', () => {
     await act(user);
     expect(await screen.findByText(`${prefix}پذیرفته نشد.`)).toBeInTheDocument();
     await waitFor(() => expect(requests(seen, 'GET').length).toBe(loads + (refetches ? 1 : 0)));
-    if (route.startsWith('POST')) expect(screen.getByRole('textbox', { name: 'کد سیاست' })).toHaveValue(' short_wait ');
+    // A failed save keeps what was typed; the others never touch the form.
+    expect(screen.getByRole('textbox', { name: 'کد سیاست' })).toHaveValue(route.startsWith('POST') ? ' short_wait ' : '');
   });
 
   it('creates the trial policy once and then updates that same record', async () => {
