@@ -9,6 +9,7 @@ const TERMS_TEXT = 'هر شهروند یک حساب دارد؛ این نسخه �
 failOnPageErrors();
 
 test('without a session the console sends the administrator to its sign-in, which refuses a wrong password', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/admin');
   await expectPath(page, '/admin/login');
   await page.getByLabel('نام کاربری').fill(ADMIN_USERNAME);
