@@ -201,6 +201,29 @@ describe('the area-change policy editor', () => {
   });
 });
 
+describe('the area-change list', () => {
+  it('keeps the list fetched after a save when one fetched before it answers late', async () => {
+    const { user, repository } = renderGeo({ [`POST ${GEO}`]: ok });
+    await screen.findByText('مرحله دوم — مرحله 2');
+    const read = await repository.geoCooldownPolicies();
+    const [stageTwo] = read;
+    let answerStale: (rows: typeof read) => void = () => undefined;
+    const list = vi.spyOn(repository, 'geoCooldownPolicies');
+    list.mockImplementationOnce(() => new Promise((resolve) => (answerStale = resolve)));
+    list.mockResolvedValueOnce([{ ...stageTwo!, policyName: 'پس از ذخیره' }]);
+
+    // The active flag's change fetches a list that is still on its way when the save's list arrives.
+    await user.click(screen.getByRole('switch', { name: 'فعال' }));
+    await fill(user, VALID);
+    await user.click(screen.getByRole('button', { name: 'ایجاد سیاست' }));
+    expect(await screen.findByText('پس از ذخیره — مرحله 2')).toBeInTheDocument();
+    answerStale(read);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('پس از ذخیره — مرحله 2')).toBeInTheDocument();
+    expect(screen.queryByText('مرحله دوم — مرحله 2')).not.toBeInTheDocument();
+  });
+});
+
 describe('the account-closure policy editor', () => {
   it('starts with the closure family and scope, checks its own fields and sends its own keys', async () => {
     const { user, seen } = renderAdminScreen(<ClosurePolicyEditor />, { [`GET ${CLOSURE}`]: listed([]), [`POST ${CLOSURE}`]: ok });
