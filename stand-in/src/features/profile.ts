@@ -3,8 +3,9 @@ import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import { DEMO_CITIZEN } from '../seed';
 import type { StandInState } from '../StandInState';
+import { geographyOf, GeographyTables } from './geography';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
 
@@ -61,6 +62,8 @@ export interface ProfileFeatureOptions {
   readonly closurePenaltyPolicies?: readonly ClosurePenaltyPolicy[];
   /** The home locality an account starts with. */
   readonly initialSettlementId?: (userId: string) => number;
+  /** The areas a home may lie in; the seed's when none are given. */
+  readonly geography?: GeographyTables;
   /** Receipts an account starts with, for demonstrations. */
   readonly demoReceipts?: (userId: string) => readonly Omit<ReceiptFacts, 'ownerId'>[];
 }
@@ -150,6 +153,8 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   const { accounts, receipts, clock } = options;
   const areaPolicies = options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES;
   const closurePolicies = options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES;
+  // The tables the console adds to, read as they are at each request.
+  const { provinces: PROVINCES, counties: COUNTIES, settlements: SETTLEMENTS } = options.geography ?? new GeographyTables();
   const records = new Map<string, AccountRecord>();
   /** Closing moments by national code: a person who registers again keeps their history. */
   const closures = new Map<string, number[]>();
@@ -283,7 +288,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
 
   const changeGeography = withAccount((account, body) => {
     const id = body.settlement_id;
-    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id) : undefined;
+    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id && each.isActive) : undefined;
     if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
     const own = record(account.userId);
     if (own.settlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
@@ -391,6 +396,7 @@ export function profileRoutes(env: RouteEnvironment): RouteTable {
       found = createProfileFeature({
         accounts: stateAccounts(state),
         receipts: env.receipts(),
+        geography: geographyOf(state),
         clock: () => state.now(),
         demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
       });
