@@ -65,6 +65,12 @@ export function onOverlaysChanged(listener: (open: boolean) => void): () => void
   };
 }
 
+/** Whether the newest entry is a dialog or sheet that a back would close (not a page's guard). */
+export function topOverlayCloses(): boolean {
+  const top = overlays[overlays.length - 1];
+  return top !== undefined && !top.standing;
+}
+
 export function hasOpenOverlay(): boolean {
   return overlays.length > 0;
 }

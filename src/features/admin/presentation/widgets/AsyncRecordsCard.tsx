@@ -13,12 +13,12 @@ import { adminErrorText } from './adminErrorText';
 export function AsyncRecordsCard<T>({
   title,
   records,
-  itemBuilder,
+  renderItem,
   emptyText,
 }: {
   title: string;
   records: LoadState<readonly T[] | undefined>;
-  itemBuilder: (record: T, index: number) => ReactNode;
+  renderItem: (record: T, index: number) => ReactNode;
   emptyText: string;
 }) {
   let body: ReactNode;
@@ -46,7 +46,7 @@ export function AsyncRecordsCard<T>({
           {title}
         </Typography>
         <Divider sx={{ my: 1 }} />
-        {list.length === 0 ? <Typography variant="body2">{emptyText}</Typography> : list.map(itemBuilder)}
+        {list.length === 0 ? <Typography variant="body2">{emptyText}</Typography> : list.map(renderItem)}
       </Box>
     );
   }
