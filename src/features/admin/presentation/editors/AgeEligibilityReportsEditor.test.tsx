@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { closeOverlays } from '../../../../test/renderAuthPage';
 import type { SeenRequest } from '../../data/repositories/fakeAdminTransport';
 import { renderAdminScreen, type FakeAdminServer } from '../renderAdminScreen';
@@ -93,8 +93,8 @@ describe('the age-report editor', () => {
 
   it('keeps the choice after a failed review, and the controls are off while it is under way', async () => {
     const { user, repository } = renderAdminScreen(<AgeEligibilityReportsEditor />, { [LIST]: { status: 200, body: { data: [report(3)] } } });
-    let fail = (_: Error) => {};
-    vi.spyOn(repository, 'reviewNationalIdAgeEligibilityReport').mockImplementation(() => new Promise<void>((_, reject) => (fail = reject)));
+    let fail: (error: Error) => void = () => {};
+    vi.spyOn(repository, 'reviewNationalIdAgeEligibilityReport').mockImplementation(() => new Promise<void>((_resolve, reject) => (fail = reject)));
     await open(user, /گزارش 3/);
     await user.click(screen.getByRole('combobox', { name: 'وضعیت بررسی' }));
     await user.click(await screen.findByRole('option', { name: 'بررسی‌شده' }));
