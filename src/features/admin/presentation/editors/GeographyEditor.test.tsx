@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { closeOverlays } from '../../../../test/renderAuthPage';
 import type { SeenRequest } from '../../data/repositories/fakeAdminTransport';
@@ -47,7 +47,8 @@ describe('the geography editor', () => {
   it('lists the rows of its table with their parent and state', async () => {
     renderAdminScreen(<Sections first="county" />, SERVER);
     const card = (await screen.findByRole('heading', { name: 'شهرستان‌های موجود' })).parentElement!;
-    expect(within(card).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+    // The heading and the divider, then one row per record.
+    expect([...card.children].slice(2).map((row) => row.textContent)).toEqual([
       'ری — شناسه 100والد: 10 | غیرفعال',
       'بی‌نشان — شناسه 0والد: — | غیرفعال',
     ]);

@@ -79,7 +79,7 @@ function GeoRecordsList({ kind, label }: { kind: AdminGeoKind; label: string }) 
       records={records.state}
       emptyText="رکوردی پیدا نشد."
       renderItem={(item, index) => (
-        <ListItem key={`${item.id}:${index}`} disableGutters>
+        <ListItem key={`${item.id}:${index}`} component="div" disableGutters>
           <ListItemIcon>{item.isActive ? <CheckCircle color="success" /> : <Block color="error" />}</ListItemIcon>
           <ListItemText
             primary={`${item.nameFa} — شناسه ${item.id}`}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { closeOverlays } from '../../../../test/renderAuthPage';
 import type { SeenRequest } from '../../data/repositories/fakeAdminTransport';
 import { renderAdminScreen, type FakeAdminServer } from '../renderAdminScreen';
@@ -24,7 +24,7 @@ describe('the national-code range editor', () => {
   it('lists the stored ranges with the prefix padded', async () => {
     renderAdminScreen(<NationalIdEditor />, SERVER);
     const card = (await screen.findByRole('heading', { name: 'Prefixهای موجود' })).parentElement!;
-    expect(within(card).getByRole('listitem')).toHaveTextContent('Prefix 001محدوده اول: 0 تا 499 | محدوده دوم: 900 تا 999');
+    expect(card).toHaveTextContent('Prefix 001محدوده اول: 0 تا 499 | محدوده دوم: 900 تا 999');
   });
 
   it.each<[string, string, string]>([

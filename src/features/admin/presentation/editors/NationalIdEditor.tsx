@@ -102,7 +102,7 @@ function NationalIdRecordsList({ records }: { records: LoadState<NationalIdEligi
       records={records}
       emptyText="Prefixی پیدا نشد."
       renderItem={(record, index) => (
-        <ListItem key={`${record.prefix}:${index}`} disableGutters>
+        <ListItem key={`${record.prefix}:${index}`} component="div" disableGutters>
           <ListItemIcon>
             <PushPin />
           </ListItemIcon>
