@@ -14,6 +14,12 @@ async function fill(page: Page, label: string, value: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(value);
 }
 
+/** Both sizes, then back on the phone once the console has laid out for it again. */
+async function snapAdmin(page: Page, name: string): Promise<void> {
+  await snapBoth(page, name);
+  await expect(page.getByRole('combobox', { name: 'بخش مدیریتی' })).toBeVisible();
+}
+
 async function addArea(page: Page, section: string, label: string, fields: { name: string; code: string; parent: string }): Promise<void> {
   await openAdminSection(page, section);
   await fill(page, `نام ${label}`, fields.name);
@@ -50,13 +56,12 @@ test('the console adds areas, reviews an age report, edits a range and makes an 
   await admin.getByRole('switch', { name: 'رکورد فعال' }).click();
   await admin.getByRole('switch', { name: 'رکورد فعال' }).click();
   await expect(admin.getByText('البرز — شناسه 50')).toBeVisible();
+  await snapAdmin(admin, 'admin-geography');
   await addArea(admin, 'شهرستان‌ها', 'شهرستان', { name: 'کرج', code: '500', parent: '50' });
   await addArea(admin, 'شهرها', 'شهر', { name: 'ماهدشت', code: '5000', parent: '500' });
   await openAdminSection(admin, 'روستاها');
   await expect(admin.getByText('ماهدشت — شناسه 5000')).toBeVisible();
   await expect(admin.getByText('والد: 500 | فعال')).toBeVisible();
-  await admin.getByText('ماهدشت — شناسه 5000').scrollIntoViewIfNeeded();
-  await snapBoth(admin, 'admin-geography');
 
   // The report: the whole code shown, a status and a note saved, the list fetched anew.
   await openAdminSection(admin, 'گزارش‌های کد ملی و سن');
@@ -65,7 +70,7 @@ test('the console adds areas, reviews an age report, edits a range and makes an 
   await admin.getByRole('combobox', { name: 'وضعیت بررسی' }).click();
   await admin.getByRole('option', { name: 'بررسی‌شده' }).click();
   await admin.getByLabel('یادداشت ادمین').fill('بازهٔ پیش‌شماره اصلاح می‌شود');
-  await snapBoth(admin, 'admin-age-report');
+  await snapAdmin(admin, 'admin-age-report');
   await admin.getByRole('button', { name: 'ذخیرهٔ بررسی' }).click();
   await expect(admin.getByText('بررسی گزارش ذخیره شد.')).toBeVisible();
   await expect(admin.getByRole('button', { name: /گزارش 1 — بررسی‌شده/ })).toHaveAttribute('aria-expanded', 'false');
@@ -83,7 +88,7 @@ test('the console adds areas, reviews an age report, edits a range and makes an 
   await openAdminSection(admin, 'کاربر ادمین');
   await openAdminSection(admin, 'محدوده کد ملی');
   await expect(admin.getByText('محدوده اول: 0 تا 600 | محدوده دوم: 0 تا 999')).toBeVisible();
-  await snapBoth(admin, 'admin-national-id');
+  await snapAdmin(admin, 'admin-national-id');
 
   // An administrator: a short password is refused, a name already taken is reported, the new one signs in.
   await openAdminSection(admin, 'کاربر ادمین');
@@ -101,7 +106,7 @@ test('the console adds areas, reviews an age report, edits a range and makes an 
   await fill(admin, 'تکرار رمز عبور', NEW_ADMIN_PASSWORD);
   await admin.getByRole('button', { name: 'ایجاد کاربر ادمین' }).click();
   await expect(admin.getByText('ساخت حساب مدیر انجام نشد: این نام کاربری پیش‌تر ثبت شده است.')).toBeVisible();
-  await snapBoth(admin, 'admin-user');
+  await snapAdmin(admin, 'admin-user');
   await admin.goto('/admin/login');
   await admin.getByLabel('نام کاربری').fill(NEW_ADMIN);
   await admin.getByLabel('رمز عبور').fill(NEW_ADMIN_PASSWORD);

@@ -59,6 +59,15 @@ export function AgeEligibilityReportsEditor() {
   );
 }
 
+/** Codes, dates and moments read left to right and are not broken at their hyphens. */
+function Ltr({ children }: { children: string }) {
+  return (
+    <Box component="bdi" dir="ltr" sx={{ whiteSpace: 'nowrap' }}>
+      {children}
+    </Box>
+  );
+}
+
 const localMoment = (report: NationalIdAgeEligibilityReport) =>
   formatAdminDateTime({ epochMicroseconds: report.createdAt.epochMicroseconds, isUtc: false }).replace('T', ' ');
 
@@ -93,9 +102,15 @@ function AgeEligibilityReportTile({ report, onReload }: { report: NationalIdAgeE
             <Typography variant="subtitle1">{`گزارش ${report.reportId} — ${ageReportStatusLabel(status)}`}</Typography>
             <Typography variant="body2" color="text.secondary">
               {'ثبت: '}
-              <bdi dir="ltr">{localMoment(report)}</bdi>
+              <Box component="bdi" dir="ltr">
+                {localMoment(report)
+                  .split(' ')
+                  .map((part) => (
+                    <Box key={part} component="span" sx={{ whiteSpace: 'nowrap' }}>{`${part} `}</Box>
+                  ))}
+              </Box>
               {' | پیش‌شماره: '}
-              <bdi dir="ltr">{report.nationalId.slice(0, 3)}</bdi>
+              <Ltr>{report.nationalId.slice(0, 3)}</Ltr>
             </Typography>
           </Box>
         </Stack>
@@ -104,11 +119,11 @@ function AgeEligibilityReportTile({ report, onReload }: { report: NationalIdAgeE
         <Stack spacing={2}>
           <Typography sx={{ fontWeight: 700, userSelect: 'text' }}>
             {'کد ملی: '}
-            <bdi dir="ltr">{report.nationalId}</bdi>
+            <Ltr>{report.nationalId}</Ltr>
           </Typography>
           <Typography sx={{ userSelect: 'text' }}>
             {'تاریخ تولد ثبت‌شده: '}
-            <bdi dir="ltr">{report.birthDate}</bdi>
+            <Ltr>{report.birthDate}</Ltr>
           </Typography>
           <TextField select label="وضعیت بررسی" value={chosen} onChange={(event) => setStatus(event.target.value)} disabled={saving} fullWidth>
             {STATUSES.map((each) => (
