@@ -17,7 +17,7 @@ export function ScopeFilterHarnessPage() {
       <Typography variant="h6" component="h1">
         حوزهٔ جغرافیایی
       </Typography>
-      <GeographicScopeFilter color={appColors.referendum} onChanged={setSelection} />
+      <GeographicScopeFilter color={appColors.referendum} selection={selection} onChanged={setSelection} />
       <Typography role="status" data-testid="scope">
         {scope === null ? 'بدون حوزه' : `geographic_id=${scope.geographicId} geographic_level_code=${scope.geographicLevelCode}`}
       </Typography>

@@ -1,4 +1,5 @@
 import { locator, type ServiceLocator } from '../core/di/locator';
+import { registerBallotDependencies } from './di/ballotDependencies';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
@@ -21,6 +22,7 @@ export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerReferendumProposalDependencies(sl);
   registerPasswordRecoveryDependencies(sl);
   registerProfileDependencies(sl);
+  registerBallotDependencies(sl);
   registerElectionDependencies(sl);
   registerRegistrationDependencies(sl);
 }

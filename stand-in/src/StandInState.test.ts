@@ -9,7 +9,7 @@ describe('StandInState keeps memory bounded', () => {
   it('drops sessions, challenges, identities and failure records once they expire', async () => {
     let now = 0;
     const state = new StandInState(
-      [{ userId: '1', phoneNumber: '+989120000000', nationalCode: '0', locked: false, password: await hashPassword('x') }],
+      [{ userId: '1', phoneNumber: '+989120000000', nationalCode: '0', locked: false, password: await hashPassword('x'), homeSettlementId: 1010 }],
       () => now,
     );
     for (let index = 0; index < 50; index += 1) {

@@ -9,6 +9,8 @@ export interface CitizenAccount {
   readonly nationalCode: string;
   readonly locked: boolean;
   readonly password: PasswordHash;
+  /** The city or village the citizen lives in: the one record of it that every process reads. */
+  readonly homeSettlementId: number;
 }
 
 export interface DeviceCredential {
@@ -86,9 +88,23 @@ export class StandInState {
 
   /** A changed password: the next sign-in checks the new one; open sessions stay. */
   replacePassword(userId: string, password: PasswordHash): void {
+    this.updateCitizen(userId, { password });
+  }
+
+  /** Where the citizen lives now; undefined for an unknown (or closed) account. */
+  homeOf(userId: string): number | undefined {
+    return this.citizens.find((citizen) => citizen.userId === userId)?.homeSettlementId;
+  }
+
+  /** A move to another city or village: every process sees the new home at once. */
+  moveHome(userId: string, settlementId: number): void {
+    this.updateCitizen(userId, { homeSettlementId: settlementId });
+  }
+
+  private updateCitizen(userId: string, change: Partial<Omit<CitizenAccount, 'userId'>>): void {
     const index = this.citizens.findIndex((citizen) => citizen.userId === userId);
     const citizen = this.citizens[index];
-    if (citizen !== undefined) this.citizens[index] = { ...citizen, password };
+    if (citizen !== undefined) this.citizens[index] = { ...citizen, ...change };
   }
 
   /** A closed account: its sessions and device keys end, and it can no longer sign in. */

@@ -1,5 +1,5 @@
 import { DEFAULT_PORT, startStandIn } from './server';
-import { DEMO_ADMIN, DEMO_CITIZEN } from './seed';
+import { DEMO_ADMIN, DEMO_CITIZEN, SECOND_CITIZEN } from './seed';
 
 function valuesOf(args: readonly string[], name: string): string[] {
   const values: string[] = [];
@@ -34,8 +34,11 @@ const standIn = await startStandIn({
   appOrigins: originsFrom(args),
   testControls: args.includes('--test-controls'),
 });
-// The number as it is typed into the app's mobile field, after its fixed +98.
-console.log(`${standIn.url}  demo citizen: ${DEMO_CITIZEN.phoneNumber.replace(/^\+98/, '')} / ${DEMO_CITIZEN.password}  administrator: ${DEMO_ADMIN.username} / ${DEMO_ADMIN.password}`); // oxlint-disable-line no-console
+// The numbers as they are typed into the app's mobile field, after its fixed +98.
+const typed = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
+console.log(`${standIn.url}  demo citizen: ${typed(DEMO_CITIZEN.phoneNumber)} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  second demo citizen (same home): ${typed(SECOND_CITIZEN.phoneNumber)} / ${SECOND_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  administrator: ${DEMO_ADMIN.username} / ${DEMO_ADMIN.password}`); // oxlint-disable-line no-console
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -10,6 +10,8 @@ export interface SeedCitizen {
   readonly nationalCode: string;
   /** A locked account answers a correct password with 423. */
   readonly locked: boolean;
+  /** The city or village the citizen lives in, until a profile change moves them. */
+  readonly homeSettlementId: number;
 }
 
 export const DEMO_CITIZEN: SeedCitizen = {
@@ -18,6 +20,17 @@ export const DEMO_CITIZEN: SeedCitizen = {
   password: 'demo-pass-1404',
   nationalCode: '0012345679',
   locked: false,
+  homeSettlementId: 1010,
+};
+
+/** A second citizen in the demo citizen's home, so a vote or a support by another person can be shown. */
+export const SECOND_CITIZEN: SeedCitizen = {
+  userId: '1003',
+  phoneNumber: '+989121234568',
+  password: 'demo-pass-1405',
+  nationalCode: '0034567895',
+  locked: false,
+  homeSettlementId: DEMO_CITIZEN.homeSettlementId,
 };
 
 export const LOCKED_CITIZEN: SeedCitizen = {
@@ -26,9 +39,10 @@ export const LOCKED_CITIZEN: SeedCitizen = {
   password: 'demo-pass-1404',
   nationalCode: '0023456787',
   locked: true,
+  homeSettlementId: 1100,
 };
 
-export const SEED_CITIZENS: readonly SeedCitizen[] = [DEMO_CITIZEN, LOCKED_CITIZEN];
+export const SEED_CITIZENS: readonly SeedCitizen[] = [DEMO_CITIZEN, SECOND_CITIZEN, LOCKED_CITIZEN];
 
 /** The administrator the console signs in with. */
 export const DEMO_ADMIN = {

@@ -50,6 +50,22 @@ describe('useLatestLoad', () => {
     expect(screen.getByText('failed')).toBeInTheDocument();
   });
 
+  it('keeps the value shown when a quiet reload fails, and shows the failure when there was none', async () => {
+    const { calls, load } = harness();
+    await act(async () => void load().refreshQuietly());
+    await act(async () => calls.at(-1)!.reject(new Error('first')));
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    await act(async () => void load().refreshQuietly());
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    await act(async () => calls.at(-1)!.resolve('shown'));
+    await act(async () => void load().refreshQuietly());
+    await act(async () => calls.at(-1)!.reject(new Error('quiet')));
+    expect(screen.getByText('shown #1')).toBeInTheDocument();
+    await act(async () => void load().refresh());
+    await act(async () => calls.at(-1)!.reject(new Error('loud')));
+    expect(screen.getByText('failed')).toBeInTheDocument();
+  });
+
   it('drops running loads for a value set by hand, and aborts the running load when the screen closes', async () => {
     const { calls, load, view } = harness();
     const running = calls.at(-1)!;

@@ -13,6 +13,8 @@ export interface LatestLoad<T> {
   reload(): Promise<void>;
   /** Starts a load without showing loading: the current state stays until the answer. */
   refresh(): Promise<void>;
+  /** Like `refresh`, but a failure keeps the value shown (a failure shows only when there is none). */
+  refreshQuietly(): Promise<void>;
   /** Shows `value` as the latest answer; loads still running are dropped. */
   set(value: T): void;
 }
@@ -46,7 +48,7 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
   }, []);
 
   const start = useCallback(
-    async (): Promise<void> => {
+    async (keepShownOnFailure = false): Promise<void> => {
       const controller = supersede();
       const screenSignal = screen.signal;
       const onClose = () => controller.abort();
@@ -58,7 +60,9 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
           setState({ status: 'done', value, generation: generation.current });
         }
       } catch (error) {
-        if (current.current === controller && !controller.signal.aborted) setState({ status: 'failed', error });
+        if (current.current === controller && !controller.signal.aborted) {
+          setState((shown) => (keepShownOnFailure && shown.status === 'done' ? shown : { status: 'failed', error }));
+        }
       } finally {
         screenSignal.removeEventListener('abort', onClose);
       }
@@ -78,7 +82,8 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
     setState({ status: 'loading' });
     return start();
   }, [start]);
-  const refresh = start;
+  const refresh = useCallback(() => start(), [start]);
+  const refreshQuietly = useCallback(() => start(true), [start]);
   const set = useCallback(
     (value: T) => {
       supersede();
@@ -87,5 +92,5 @@ export function useLatestLoad<T>(fetch: (signal: AbortSignal) => Promise<T>, { l
     },
     [supersede],
   );
-  return { state, reload, refresh, set };
+  return { state, reload, refresh, refreshQuietly, set };
 }

@@ -1,4 +1,4 @@
-import { COUNTRY_ID, DEMO_CITIZEN, LOCKED_CITIZEN } from '../seed';
+import { COUNTRY_ID } from '../seed';
 import { areasAtLevel } from './areas';
 
 export type ElectionCategoryCode = 'presidential' | 'governor' | 'county' | 'local';
@@ -33,9 +33,6 @@ export const STATE_LABELS: Readonly<Record<ElectionStateCode, string>> = {
   VoteCasting: 'در حال رأی‌گیری',
   Finalized: 'پایان‌یافته',
 };
-
-/** Where each seeded citizen lives unless told otherwise: the demo citizen in Tajrish, the locked one in Qamsar. */
-export const VOTER_HOME_AREAS: Readonly<Record<string, number>> = { [DEMO_CITIZEN.userId]: 1010, [LOCKED_CITIZEN.userId]: 1100 };
 
 const person = (given_name: string, family_name: string, father_name: string): PersonName => ({ given_name, family_name, father_name });
 

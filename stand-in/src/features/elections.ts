@@ -1,5 +1,5 @@
-import { randomBytes, type KeyObject } from 'node:crypto';
-import { verifyDeviceSignature } from '../deviceKeys';
+import { COMMON_TEXT, invalid, isObject, json } from '../http';
+import type { KeyObject } from 'node:crypto';
 import type { RouteEnvironment } from '../environment';
 import { verifyPassword } from '../passwords';
 import type { DispatchingFeature, StandInReply, StandInRequest } from '../routes';
@@ -10,14 +10,13 @@ import {
   seedElections,
   seededVotes,
   STATE_LABELS,
-  VOTER_HOME_AREAS,
   type ElectionCategoryCode,
   type PersonName,
   type SeedElection,
 } from './electionSeed';
 import { comparableName, editDistance, normalizePersianName } from './persianText';
-import type { IssuedReceipt, ReceiptBook } from './receipts';
-import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
+import type { ReceiptBook } from './receipts';
+import { createVoteBox, type Parsed, type VoteKind, type VoteProcess } from './voteBox';
 
 /** What the elections ask of the accounts, sessions and device keys, which live elsewhere. */
 export interface ElectionsEnvironment {
@@ -26,8 +25,8 @@ export interface ElectionsEnvironment {
   passwordMatches(userId: string, password: string): Promise<boolean>;
   /** The user's registered device key, if any. */
   deviceCredential(userId: string): { readonly credentialId: string; readonly publicKey: KeyObject } | undefined;
-  /** The city or village a user lives in; the demo citizens have one of their own by default. */
-  homeSettlementId?(userId: string): number | undefined;
+  /** The city or village a user lives in now. */
+  homeSettlementId(userId: string): number | undefined;
   now(): number;
   /** The receipts every process shares, so that the public check and the profile see them all. */
   readonly receipts: ReceiptBook;
@@ -52,8 +51,6 @@ export const ELECTION_PAGE_SIZE = 30;
 const MAX_PAGE_SIZE = 100;
 const MAX_NAME_LENGTH = 60;
 const MAX_MATCHES = 5;
-const CHALLENGE_LIFETIME_MS = 2 * 60 * 1000;
-const IDEMPOTENCY_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 // Letters of Persian and Arabic script, spaces and half-spaces; no digits, marks of other scripts or symbols.
 const NAME_TEXT = /^[\u0600-\u06FF\u200C ]+$/u;
 
@@ -70,68 +67,30 @@ const TEXT = {
   wholeNumber: 'این مقدار باید عدد صحیح مثبت باشد.',
   scopePair: 'شناسه و سطح حوزه با هم فرستاده می‌شوند.',
   scopeUnknown: 'حوزهٔ جغرافیایی پیدا نشد.',
-  keyInvalid: 'کلید یکتای درخواست معتبر نیست.',
-  methodInvalid: 'روش تأیید باید password یا biometric باشد.',
-  notEligible: 'رأی‌دادن در این انتخابات برای شما ممکن نیست.',
-  wrongPassword: 'رمز عبور درست نیست.',
-  noDeviceKey: 'ورود با اثر انگشت برای حساب شما فعال نیست.',
-  deviceKeyRefused: 'تأیید اثر انگشت پذیرفته نشد؛ دوباره تلاش کنید.',
-  alreadyVoted: 'رأی شما در این انتخابات پیش‌تر ثبت شده است.',
-  keyReused: 'این کلید یکتا پیش‌تر برای رأی دیگری به کار رفته است.',
-  tokenInvalid: 'توکن رأی معتبر نیست.',
 } as const;
 
 interface Election extends SeedElection {
   readonly area: Area;
 }
 
-interface VoteToken {
-  readonly token: string;
-  readonly userId: string;
-  readonly electionId: number;
-  readonly selection: PersonName;
-  readonly issuanceKey: string;
-  used: boolean;
-}
-
-interface CastVote {
-  readonly token: string;
-  readonly issuanceKey: string;
-  readonly selection: PersonName;
-  readonly receipt: IssuedReceipt;
-}
-
-interface VoteChallenge {
-  readonly userId: string;
-  readonly electionId: number;
-  readonly selection: PersonName;
-  readonly credentialId: string;
-  readonly signedPayload: string;
-  readonly expiresAt: number;
-}
-
-/** Votes, tokens and challenges; a reset replaces the whole object. */
-class ElectionBook {
-  /** election id → settlement id → candidate label → votes counted here (on top of the seed). */
-  readonly counted = new Map<number, Map<number, Map<string, number>>>();
-  /** "user:election:issuance key" → the one token of that key. */
-  readonly tokensByIssuance = new Map<string, VoteToken>();
-  readonly tokens = new Map<string, VoteToken>();
-  /** "user:election:submission key" → the vote it counted. */
-  readonly votesBySubmission = new Map<string, CastVote>();
-  /** "user:election" of everyone who has voted → the number of the vote's receipt. */
-  readonly voters = new Map<string, string>();
-  readonly challenges = new Map<string, VoteChallenge>();
-}
-
-type Parsed<T> = { readonly value: T } | { readonly reply: StandInReply };
-
 const fail = (status: number, message: string): StandInReply => ({ status, body: { message } });
-const refuse = (errors: Record<string, string[]>): StandInReply => invalid(INVALID_REQUEST, errors);
+const refuse = (errors: Record<string, string[]>): StandInReply => invalid(COMMON_TEXT.invalidRequest, errors);
 
 export function candidateLabel(name: PersonName): string {
   return `${name.given_name} ${name.family_name}، فرزند ${name.father_name}`;
 }
+
+/** The elections' choice: a written-in name, counted and receipted in its normalised spelling. */
+const ELECTION_VOTES: VoteKind<PersonName> = {
+  name: 'election',
+  readChoice: (body) => readNames(body),
+  sameChoice: (a, b) => sameName(a, b),
+  choiceLabel: (name) => candidateLabel(normalizedName(name)),
+  texts: {
+    notEligible: 'رأی‌دادن در این انتخابات برای شما ممکن نیست.',
+    alreadyVoted: 'رأی شما در این انتخابات پیش‌تر ثبت شده است.',
+  },
+};
 
 function sameName(a: PersonName, b: PersonName): boolean {
   return a.given_name === b.given_name && a.family_name === b.family_name && a.father_name === b.father_name;
@@ -158,18 +117,6 @@ function normalizedName(name: PersonName): PersonName {
     family_name: normalizePersianName(name.family_name),
     father_name: normalizePersianName(name.father_name),
   };
-}
-
-function readKeys<K extends string>(body: unknown, names: readonly K[]): Parsed<Record<K, string>> {
-  const source = isObject(body) ? body : {};
-  const errors: Record<string, string[]> = {};
-  const values = {} as Record<K, string>;
-  for (const name of names) {
-    const value = source[name];
-    if (typeof value === 'string' && IDEMPOTENCY_KEY.test(value)) values[name] = value;
-    else errors[name] = [TEXT.keyInvalid];
-  }
-  return Object.keys(errors).length > 0 ? { reply: refuse(errors) } : { value: values };
 }
 
 function wholeNumber(text: string | null): number | null | undefined {
@@ -221,15 +168,39 @@ function splitPath(request: ElectionRequest): { path: string; query: URLSearchPa
 /** The elections of the stand-in: lists, details, results, the candidate preview and the vote. */
 export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeature {
   const clock = () => env.now();
-  const homeOf = (userId: string): number | undefined => env.homeSettlementId?.(userId) ?? VOTER_HOME_AREAS[userId];
+  const homeOf = (userId: string): number | undefined => env.homeSettlementId(userId);
   const elections: readonly Election[] = seedElections().map((election) => ({ ...election, area: areaById(election.areaId)! }));
-  let book = new ElectionBook();
-
-  const voterKey = (userId: string, election: Election) => `${userId}:${election.id}`;
+  /** election id → settlement id → candidate label → votes counted here (on top of the seed). */
+  let counted = new Map<number, Map<number, Map<string, number>>>();
 
   function canVote(userId: string, election: Election): boolean {
     const home = homeOf(userId);
     return election.state === 'VoteCasting' && home !== undefined && isWithin(home, election.areaId);
+  }
+
+  const box = createVoteBox(ELECTION_VOTES, {
+    passwordMatches: (userId, password) => env.passwordMatches(userId, password),
+    deviceCredential: (userId) => env.deviceCredential(userId),
+    now: clock,
+    receipts: () => env.receipts,
+  });
+
+  /** The election as the vote box sees it: who may vote, and a vote counted in the voter's home. */
+  function voteProcess(election: Election): VoteProcess<PersonName> {
+    return {
+      id: election.id,
+      title: election.title,
+      canVote: (userId) => canVote(userId, election),
+      count: (userId, name) => {
+        const label = ELECTION_VOTES.choiceLabel(name);
+        const home = homeOf(userId)!;
+        const byArea = counted.get(election.id) ?? new Map<number, Map<string, number>>();
+        const here = byArea.get(home) ?? new Map<string, number>();
+        here.set(label, (here.get(label) ?? 0) + 1);
+        byArea.set(home, here);
+        counted.set(election.id, byArea);
+      },
+    };
   }
 
   function listItem(election: Election) {
@@ -267,14 +238,14 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   /** Votes for each candidate in the cities and villages of `areaId` that the election covers. */
   function tally(election: Election, areaId: number): Map<string, number> {
     const counts = new Map<string, number>(election.candidates.map((candidate) => [candidateLabel(candidate), 0]));
-    const counted = book.counted.get(election.id);
+    const countedHere = counted.get(election.id);
     for (const settlement of settlementsWithin(areaId)) {
       if (!isWithin(settlement.id, election.areaId)) continue;
       election.candidates.forEach((candidate, index) => {
         const label = candidateLabel(candidate);
         counts.set(label, (counts.get(label) ?? 0) + seededVotes(election, settlement.id, index));
       });
-      for (const [label, votes] of counted?.get(settlement.id) ?? []) counts.set(label, (counts.get(label) ?? 0) + votes);
+      for (const [label, votes] of countedHere?.get(settlement.id) ?? []) counts.set(label, (counts.get(label) ?? 0) + votes);
     }
     return counts;
   }
@@ -315,12 +286,8 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
   }
 
   function detail(userId: string, election: Election): StandInReply {
-    const receiptNumber = book.voters.get(voterKey(userId, election));
-    const voted = receiptNumber !== undefined;
-    // One vote per voter: after it the ballot is no longer offered, unless its receipt never reached
-    // a check; then the voter may come back to fetch it with the same keys (a new vote is refused).
-    const unfinished = voted && !env.receipts.wasChecked(receiptNumber);
-    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: (!voted || unfinished) && canVote(userId, election) } });
+    const { voted, ballotOffered } = box.standing(userId, voteProcess(election));
+    return json(200, { data: { ...listItem(election), already_voted: voted, can_vote: ballotOffered } });
   }
 
   function results(election: Election, query: URLSearchParams): StandInReply {
@@ -356,154 +323,11 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
     return json(200, { data: { normalized, matches } });
   }
 
-  // Eligibility is checked by the confirmation, so that a retry of a counted vote can still prove itself.
-  function issueChallenge(userId: string, election: Election, body: unknown): StandInReply {
-    const names = readNames(body);
-    if ('reply' in names) return names.reply;
-    const credential = env.deviceCredential(userId);
-    if (credential === undefined) return fail(422, TEXT.noDeviceKey);
-    const now = clock();
-    for (const [id, stale] of book.challenges) if (now >= stale.expiresAt) book.challenges.delete(id);
-    const challengeId = randomBytes(16).toString('hex');
-    const signedPayload = `election-vote.${election.id}.${challengeId}.${randomBytes(24).toString('base64url')}`;
-    book.challenges.set(challengeId, {
-      userId,
-      electionId: election.id,
-      selection: names.value,
-      credentialId: credential.credentialId,
-      signedPayload,
-      expiresAt: now + CHALLENGE_LIFETIME_MS,
-    });
-    return json(200, {
-      data: {
-        challenge_id: challengeId,
-        credential_id: credential.credentialId,
-        signed_payload: signedPayload,
-        expires_at: new Date(now + CHALLENGE_LIFETIME_MS).toISOString(),
-      },
-    });
-  }
-
-  /** Whether the password or the signed challenge proves the voter; a challenge is used up either way. */
-  async function confirmed(userId: string, election: Election, selection: PersonName, body: Record<string, unknown>): Promise<StandInReply | null> {
-    if (body.confirmation_method === 'password') {
-      const password = body.password;
-      if (typeof password !== 'string') return refuse({ password: [FIELD_REQUIRED] });
-      return (await env.passwordMatches(userId, password)) ? null : refuse({ password: [TEXT.wrongPassword] });
-    }
-    if (body.confirmation_method !== 'biometric') return refuse({ confirmation_method: [TEXT.methodInvalid] });
-    const fields = textFields(body, ['challenge_id', 'credential_id', 'signature']);
-    if ('reply' in fields) return fields.reply;
-    const { challenge_id, credential_id, signature } = fields.values;
-    const challenge = book.challenges.get(challenge_id);
-    book.challenges.delete(challenge_id);
-    const credential = env.deviceCredential(userId);
-    const proven =
-      challenge !== undefined &&
-      clock() < challenge.expiresAt &&
-      challenge.userId === userId &&
-      challenge.electionId === election.id &&
-      challenge.credentialId === credential_id &&
-      sameName(challenge.selection, selection) &&
-      credential?.credentialId === credential_id &&
-      verifyDeviceSignature(credential.publicKey, challenge.signedPayload, signature);
-    return proven ? null : fail(422, TEXT.deviceKeyRefused);
-  }
-
-  async function confirmation(userId: string, election: Election, body: unknown): Promise<StandInReply> {
-    const names = readNames(body);
-    if ('reply' in names) return names.reply;
-    const keys = readKeys(body, ['idempotency_key']);
-    if ('reply' in keys) return keys.reply;
-    const refusal = await confirmed(userId, election, names.value, body as Record<string, unknown>);
-    if (refusal !== null) return refusal;
-    const issuanceKey = `${voterKey(userId, election)}:${keys.value.idempotency_key}`;
-    const earlier = book.tokensByIssuance.get(issuanceKey);
-    if (earlier !== undefined) {
-      return sameName(earlier.selection, names.value) ? json(200, { data: { vote_token: earlier.token } }) : fail(409, TEXT.keyReused);
-    }
-    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
-    if (book.voters.has(voterKey(userId, election))) return fail(409, TEXT.alreadyVoted);
-    const token: VoteToken = {
-      token: randomBytes(32).toString('base64url'),
-      userId,
-      electionId: election.id,
-      selection: names.value,
-      issuanceKey: keys.value.idempotency_key,
-      used: false,
-    };
-    book.tokensByIssuance.set(issuanceKey, token);
-    book.tokens.set(token.token, token);
-    return json(201, { data: { vote_token: token.token } });
-  }
-
-  function receiptData(cast: CastVote) {
-    return {
-      receipt_number: cast.receipt.payload.receipt_number,
-      receipt_hash: cast.receipt.receiptHash,
-      signature: cast.receipt.signature,
-      algorithm: cast.receipt.algorithm,
-      key_id: cast.receipt.keyId,
-      choice_label: cast.receipt.payload.ballot_choice_label,
-      sequence_no: cast.receipt.payload.sequence_no,
-    };
-  }
-
-  function vote(userId: string, election: Election, body: unknown): StandInReply {
-    const names = readNames(body);
-    if ('reply' in names) return names.reply;
-    const keys = readKeys(body, ['issuance_idempotency_key', 'submission_idempotency_key']);
-    if ('reply' in keys) return keys.reply;
-    const fields = textFields(body, ['vote_token']);
-    if ('reply' in fields) return fields.reply;
-    const { issuance_idempotency_key: issuance, submission_idempotency_key: submission } = keys.value;
-    const voter = voterKey(userId, election);
-
-    // A repeated submission gets the first receipt back, even once voting has closed.
-    const earlier = book.votesBySubmission.get(`${voter}:${submission}`);
-    if (earlier !== undefined) {
-      const same = earlier.token === fields.values.vote_token && earlier.issuanceKey === issuance && sameName(earlier.selection, names.value);
-      return same ? json(200, { data: receiptData(earlier) }) : fail(409, TEXT.keyReused);
-    }
-    if (!canVote(userId, election)) return fail(403, TEXT.notEligible);
-    const token = book.tokens.get(fields.values.vote_token);
-    if (
-      token === undefined ||
-      token.userId !== userId ||
-      token.electionId !== election.id ||
-      token.issuanceKey !== issuance ||
-      !sameName(token.selection, names.value)
-    ) {
-      return refuse({ vote_token: [TEXT.tokenInvalid] });
-    }
-    if (token.used || book.voters.has(voter)) return fail(409, TEXT.alreadyVoted);
-
-    const label = candidateLabel(normalizedName(names.value));
-    const home = homeOf(userId)!;
-    const byArea = book.counted.get(election.id) ?? new Map<number, Map<string, number>>();
-    const here = byArea.get(home) ?? new Map<string, number>();
-    here.set(label, (here.get(label) ?? 0) + 1);
-    byArea.set(home, here);
-    book.counted.set(election.id, byArea);
-    token.used = true;
-    const receipt = env.receipts.issue({
-      ownerId: userId,
-      eventKey: `election:${election.id}`,
-      eventTitle: election.title,
-      typeCode: 'VOTE',
-      choiceLabel: label,
-    });
-    book.voters.set(voter, receipt.payload.receipt_number);
-    const cast: CastVote = { token: token.token, issuanceKey: issuance, selection: names.value, receipt };
-    book.votesBySubmission.set(`${voter}:${submission}`, cast);
-    return json(201, { data: receiptData(cast) });
-  }
-
   const ACTIONS: Readonly<Record<string, (userId: string, election: Election, request: ElectionRequest) => StandInReply | Promise<StandInReply>>> = {
     'candidate-preview': (_, __, request) => preview(request.body),
-    'biometric-challenge': (userId, election, request) => issueChallenge(userId, election, request.body),
-    confirmation: (userId, election, request) => confirmation(userId, election, request.body),
-    votes: (userId, election, request) => vote(userId, election, request.body),
+    'biometric-challenge': (userId, election, request) => box.challenge(userId, voteProcess(election), request.body),
+    confirmation: (userId, election, request) => box.confirmation(userId, voteProcess(election), request.body),
+    votes: (userId, election, request) => box.vote(userId, voteProcess(election), request.body),
   };
 
   /** The method a path answers and what answers it, or null for a path that is none of the elections'. */
@@ -554,7 +378,8 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
     handlerFor,
     handle,
     reset: () => {
-      book = new ElectionBook();
+      counted = new Map();
+      box.reset();
     },
   };
 }
@@ -572,6 +397,7 @@ export function electionRoutes(env: RouteEnvironment): DispatchingFeature {
       return citizen !== undefined && matches;
     },
     deviceCredential: (userId) => env.state().latestCredentialOf(userId),
+    homeSettlementId: (userId) => env.state().homeOf(userId),
     now: () => env.state().now(),
     get receipts() {
       return env.receipts();

@@ -1,5 +1,5 @@
+import { COMMON_TEXT, invalid, isObject } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject } from './replies';
 
 /**
  * The national-code check of a registration draft (a real check digit, one account per code,
@@ -162,7 +162,7 @@ export function createNationalCodeCheck(options: NationalCodeOptions): NationalC
     const draftId = draftIdIn(request.path, NATIONAL_CODE_PATHS.validate);
     if (draftId === null || !draftReady(draftId)) return { status: 404, body: { message: TEXT.draftUnknown } };
     const nationalCode = nationalCodeOf(request.body);
-    if (nationalCode === null) return invalid(INVALID_REQUEST, { national_code: [FIELD_REQUIRED] });
+    if (nationalCode === null) return invalid(COMMON_TEXT.invalidRequest, { national_code: [COMMON_TEXT.fieldRequired] });
 
     const { verdict, holder } = judge(nationalCode);
     verdicts.set(draftId, { nationalCode, verdict });
@@ -187,7 +187,7 @@ export function createNationalCodeCheck(options: NationalCodeOptions): NationalC
     const body = isObject(request.body) ? request.body : {};
     const nationalCode = nationalCodeOf(body);
     const birthDate = typeof body.birth_date === 'string' ? body.birth_date : '';
-    if (nationalCode === null) return invalid(INVALID_REQUEST, { national_code: [FIELD_REQUIRED] });
+    if (nationalCode === null) return invalid(COMMON_TEXT.invalidRequest, { national_code: [COMMON_TEXT.fieldRequired] });
     const judged = verdicts.get(draftId);
     if (judged?.verdict !== VERDICT.ineligible || judged.nationalCode !== nationalCode) {
       return invalid(TEXT.reportNotAllowed, { national_code: [TEXT.reportNotAllowed] });

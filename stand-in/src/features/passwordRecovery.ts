@@ -1,10 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { RouteEnvironment } from '../environment';
-import type { Handler as RouteHandler, RouteTable } from '../http';
+import { COMMON_TEXT, invalid, isObject, json, textFields, type Handler as RouteHandler, type RouteTable } from '../http';
 import { hashPassword } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
 import type { StandInState } from '../StandInState';
-import { FIELD_REQUIRED, INVALID_REQUEST, invalid, isObject, json, textFields } from './replies';
 
 /**
  * Password recovery through the Telegram bot: a request answered with the bot link, its status
@@ -127,7 +126,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   const start: Handler = (request) => {
     const phoneNumber = isObject(request.body) ? request.body.phone_number : undefined;
     if (typeof phoneNumber !== 'string' || !IRANIAN_MOBILE.test(phoneNumber)) {
-      return invalid(INVALID_REQUEST, { phone_number: [TEXT.phoneInvalid] });
+      return invalid(COMMON_TEXT.invalidRequest, { phone_number: [TEXT.phoneInvalid] });
     }
     dropStale();
     // A new request replaces the number's earlier ones, so only the latest link can succeed.
@@ -147,7 +146,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
 
   const status: Handler = (request) => {
     const nonce = request.query?.get('nonce') ?? '';
-    if (nonce === '') return invalid(INVALID_REQUEST, { nonce: [FIELD_REQUIRED] });
+    if (nonce === '') return invalid(COMMON_TEXT.invalidRequest, { nonce: [COMMON_TEXT.fieldRequired] });
     const found = requests.get(nonce);
     if (found === undefined) return json(404, { message: TEXT.unknownRequest });
     const state = stateOf(found);
@@ -157,7 +156,7 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
   const advance: Handler = (request) => {
     const body = isObject(request.body) ? request.body : {};
     const { action, nonce, phone_number: phoneNumber } = body;
-    if (action !== 'confirm' && action !== 'reject') return invalid(INVALID_REQUEST, { action: ['confirm | reject'] });
+    if (action !== 'confirm' && action !== 'reject') return invalid(COMMON_TEXT.invalidRequest, { action: ['confirm | reject'] });
     let found: RecoveryRequest | undefined;
     if (typeof nonce === 'string') found = requests.get(nonce);
     else if (typeof phoneNumber === 'string') found = [...requests.values()].find((entry) => entry.phoneNumber === phoneNumber);

@@ -30,7 +30,7 @@ beforeAll(async () => {
 beforeEach(() => {
   now = START;
   closed = [];
-  citizen = { userId: '7', phoneNumber: '+989121234567', nationalCode: '0012345679', password: passwordHash };
+  citizen = { userId: '7', phoneNumber: '+989121234567', nationalCode: '0012345679', password: passwordHash, homeSettlementId: 1010 };
 });
 
 function setUp(options: { areaChangePolicies?: AreaChangePolicy[]; closurePenaltyPolicies?: ClosurePenaltyPolicy[] } = {}) {
@@ -42,6 +42,9 @@ function setUp(options: { areaChangePolicies?: AreaChangePolicy[]; closurePenalt
         if (userId === citizen.userId) citizen = { ...citizen, password };
       },
       closeAccount: (userId) => closed.push(userId),
+      moveHome: (userId, settlementId) => {
+        if (userId === citizen.userId) citizen = { ...citizen, homeSettlementId: settlementId };
+      },
     },
     receipts: book,
     clock: () => now,

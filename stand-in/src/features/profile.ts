@@ -15,6 +15,8 @@ export interface ProfileAccount {
   readonly phoneNumber: string;
   readonly nationalCode: string;
   readonly password: PasswordHash;
+  /** The city or village the citizen lives in. */
+  readonly homeSettlementId: number;
 }
 
 /** What the profile asks of the accounts and sessions, which live elsewhere. */
@@ -25,6 +27,8 @@ export interface ProfileAccounts {
   replacePassword(userId: string, password: PasswordHash): void;
   /** The account is closed: its sessions end and it can no longer sign in. */
   closeAccount(userId: string): void;
+  /** The citizen's new home, which every process reads from then on. */
+  moveHome(userId: string, settlementId: number): void;
 }
 
 /** One stage of the area-change cool-down: the n-th change of an account follows the highest stage ≤ n. */
@@ -60,8 +64,6 @@ export interface ProfileFeatureOptions {
   readonly clock: () => number;
   readonly areaChangePolicies?: readonly AreaChangePolicy[];
   readonly closurePenaltyPolicies?: readonly ClosurePenaltyPolicy[];
-  /** The home locality an account starts with. */
-  readonly initialSettlementId?: (userId: string) => number;
   /** The areas a home may lie in; the seed's when none are given. */
   readonly geography?: GeographyTables;
   /** Receipts an account starts with, for demonstrations. */
@@ -88,7 +90,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
 const COUNTRY_NAME = 'ایران';
-const DEFAULT_SETTLEMENT_ID = 1010;
 
 const TEXT = {
   unauthenticated: 'نشست کاربری معتبر نیست یا به پایان رسیده است؛ دوباره وارد شوید.',
@@ -120,7 +121,6 @@ interface StoredNotification {
 }
 
 interface AccountRecord {
-  settlementId: number;
   /** Moments of the past area changes, oldest first. */
   readonly areaChanges: number[];
   readonly notifications: StoredNotification[];
@@ -168,7 +168,6 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     if (found === undefined) {
       const now = clock();
       found = {
-        settlementId: options.initialSettlementId?.(userId) ?? DEFAULT_SETTLEMENT_ID,
         areaChanges: [],
         notifications: [
           notification('خوش آمدید', 'حساب کاربری شما فعال است. رسید هر رأی و حمایت در بخش «فعالیت‌های من» می‌ماند.', now - 2 * DAY_MS, true),
@@ -230,8 +229,9 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     };
   }
 
-  function geography(userId: string) {
-    const settlement = SETTLEMENTS.find((each) => each.id === record(userId).settlementId);
+  function geography(account: ProfileAccount) {
+    const userId = account.userId;
+    const settlement = SETTLEMENTS.find((each) => each.id === account.homeSettlementId);
     const county = COUNTIES.find((each) => each.id === settlement?.parentId);
     const province = PROVINCES.find((each) => each.id === county?.parentId);
     return {
@@ -284,19 +284,18 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     json(200, { data: { national_code: account.nationalCode, phone_number: account.phoneNumber } }),
   );
 
-  const getGeography = withAccount((account) => json(200, { data: geography(account.userId) }));
+  const getGeography = withAccount((account) => json(200, { data: geography(account) }));
 
   const changeGeography = withAccount((account, body) => {
     const id = body.settlement_id;
     const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id && each.isActive) : undefined;
     if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
-    const own = record(account.userId);
-    if (own.settlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
+    if (account.homeSettlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
     if (!areaPolicy(account.userId).can_change) return invalid('settlement_id', TEXT.cooldown);
-    own.settlementId = settlement.id;
-    own.areaChanges.push(clock());
+    accounts.moveHome(account.userId, settlement.id);
+    record(account.userId).areaChanges.push(clock());
     notify(account.userId, 'تغییر حوزه', `حوزهٔ جغرافیایی شما به ${settlement.name} تغییر کرد.`);
-    return json(200, { message: TEXT.areaChanged, data: geography(account.userId) });
+    return json(200, { message: TEXT.areaChanged, data: geography({ ...account, homeSettlementId: settlement.id }) });
   });
 
   const getClosurePolicy = withAccount((account) => json(200, { data: closurePolicy(account) }));
@@ -383,6 +382,7 @@ function stateAccounts(state: StandInState): ProfileAccounts {
     },
     replacePassword: (userId, password) => state.replacePassword(userId, password),
     closeAccount: (userId) => state.closeAccount(userId),
+    moveHome: (userId, settlementId) => state.moveHome(userId, settlementId),
   };
 }
 

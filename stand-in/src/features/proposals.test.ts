@@ -45,7 +45,7 @@ function setup() {
     sessionUserId: (token) => ({ 'token-1001': '1001', 'token-1003': '1003', 'token-far': '1002' })[token ?? ''] ?? null,
     passwordMatches: async (_userId, password) => password === 'demo-pass-1404',
     deviceCredential: (userId) => (userId === '1001' ? { credentialId: 'cred-1', publicKey: device.publicKey } : undefined),
-    homeSettlementId: (userId) => (userId === '1003' ? 1011 : undefined),
+    homeSettlementId: (userId) => ({ '1001': 1010, '1002': 1100, '1003': 1011 })[userId],
     now: () => now,
     receipts: () => receipts,
   });

@@ -4,7 +4,7 @@ import type { RouteEnvironment } from '../environment';
 import type { Handler, RouteTable, StandInReply, StandInRequest } from '../http';
 import { verifyPassword } from '../passwords';
 import type { ReceiptBook } from './receipts';
-import { COUNTRY_ID, DEMO_CITIZEN, LOCKED_CITIZEN, SETTLEMENTS } from '../seed';
+import { COUNTRY_ID, DEMO_CITIZEN, SETTLEMENTS } from '../seed';
 import { allAreas, areaById, chainOf, isWithin, type Area } from './areas';
 
 /**
@@ -22,8 +22,8 @@ export interface ProposalsEnvironment {
   passwordMatches(userId: string, password: string): Promise<boolean>;
   /** The user's registered device key, if any. */
   deviceCredential(userId: string): { readonly credentialId: string; readonly publicKey: KeyObject } | undefined;
-  /** The settlement a user lives in; the demo citizens have one of their own by default. */
-  homeSettlementId?(userId: string): number | undefined;
+  /** The settlement a user lives in now. */
+  homeSettlementId(userId: string): number | undefined;
   now(): number;
   /** The server's one book of signed receipts, which the public receipt check reads. */
   receipts(): ReceiptBook;
@@ -86,7 +86,6 @@ const BREAKDOWN_PATH = /^\/api\/v1\/referendum\/proposals\/(\d{1,12})\/support-b
 
 const POPULATION = new Map(SETTLEMENTS.map((settlement) => [settlement.id, settlement.activeUserCount]));
 
-const DEFAULT_HOMES: Readonly<Record<string, number>> = { [DEMO_CITIZEN.userId]: 1010, [LOCKED_CITIZEN.userId]: 1100 };
 
 function contains(scopeId: number, areaId: number): boolean {
   return isWithin(areaId, scopeId);
@@ -188,7 +187,7 @@ function seedTopics(): Map<number, Topic> {
     newTopic(106, 'ایستگاه دوچرخهٔ همگانی در تهران', 10, { 1010: 3 }),
   ];
   // The demo citizen has supported one topic already, so the app shows both states.
-  topics[2]?.supporters.set(DEMO_CITIZEN.userId, 1010);
+  topics[2]?.supporters.set(DEMO_CITIZEN.userId, DEMO_CITIZEN.homeSettlementId);
   return new Map(topics.map((topic) => [topic.id, topic]));
 }
 
@@ -274,7 +273,7 @@ function scopeAreaOf(body: Record<string, unknown>): Area | null {
 export function createProposalsFeature(env: ProposalsEnvironment): ProposalsFeature {
   let state = new ProposalsState();
 
-  const homeOf = (userId: string): number | undefined => env.homeSettlementId?.(userId) ?? DEFAULT_HOMES[userId];
+  const homeOf = (userId: string): number | undefined => env.homeSettlementId(userId);
 
   /** The signed-in user, or the 401 answer. */
   function signedIn(request: StandInRequest): { userId: string } | { reply: StandInReply } {
@@ -560,6 +559,7 @@ export function proposalRoutes(env: RouteEnvironment): RouteTable {
     },
     // The newest enrolment is the device the challenge is meant for.
     deviceCredential: (userId) => env.state().credentialsOf(userId).at(-1),
+    homeSettlementId: (userId) => env.state().homeOf(userId),
     now: () => env.state().now(),
     receipts: () => env.receipts(),
   });

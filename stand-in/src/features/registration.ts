@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { RouteEnvironment } from '../environment';
-import type { Handler, RouteTable } from '../http';
+import { COMMON_TEXT, invalid as invalidReply, isObject, json, type Handler, type RouteTable } from '../http';
 import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
 import type { StandInState } from '../StandInState';
@@ -8,7 +8,6 @@ import { SEED_CITIZENS } from '../seed';
 import { AREA_TYPES, geographyOf, GeographyTables, type AreaType } from './geography';
 import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
 import { DEFAULT_TELEGRAM_BOT } from './passwordRecovery';
-import { FIELD_REQUIRED, INVALID_REQUEST, invalid as invalidReply, isObject, json } from './replies';
 
 /**
  * Registration drafts, their Telegram confirmation, the registration code, the completion and the
@@ -155,7 +154,7 @@ function fail(status: number, message: string, extra: Record<string, unknown> = 
 
 /** A refused field; its reason is also the message, which is what the app shows first. */
 function invalid(field: string, reason: string): StandInReply {
-  return invalidReply(reason === FIELD_REQUIRED ? INVALID_REQUEST : reason, { [field]: [reason] });
+  return invalidReply(reason === COMMON_TEXT.fieldRequired ? COMMON_TEXT.invalidRequest : reason, { [field]: [reason] });
 }
 
 function bodyOf(request: RegistrationRequest): Record<string, unknown> {
@@ -277,7 +276,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     const phoneNumber = text(body, 'phone_number');
     const key = text(body, 'idempotency_key');
     if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
-    if (key === null || key.length > MAX_KEY_LENGTH) return invalid('idempotency_key', FIELD_REQUIRED);
+    if (key === null || key.length > MAX_KEY_LENGTH) return invalid('idempotency_key', COMMON_TEXT.fieldRequired);
     if (accounts.isPhoneRegistered(phoneNumber)) return fail(409, TEXT.mobileRegistered, { code: 'mobile_already_registered' });
     const earlierId = draftByKey.get(key);
     const earlier = earlierId === undefined ? undefined : drafts.get(earlierId);
@@ -361,7 +360,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
   const completeRegistration: RegistrationHandler = async (request) => {
     const body = bodyOf(request);
     const draftId = text(body, 'draft_id');
-    if (draftId === null) return invalid('draft_id', FIELD_REQUIRED);
+    if (draftId === null) return invalid('draft_id', COMMON_TEXT.fieldRequired);
     const found = liveDraft(draftId);
     if ('reply' in found) return found.reply;
     const { draft } = found;
@@ -393,7 +392,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     if (phoneNumber === null || !IRANIAN_MOBILE.test(phoneNumber)) return invalid('phone_number', TEXT.phoneInvalid);
     if (body.purpose !== 'registration') return invalid('purpose', TEXT.purposeInvalid);
     const draftId = text(body, 'registration_draft_id');
-    if (draftId === null) return invalid('registration_draft_id', FIELD_REQUIRED);
+    if (draftId === null) return invalid('registration_draft_id', COMMON_TEXT.fieldRequired);
     const found = liveDraft(draftId);
     if ('reply' in found) return found.reply;
     const { draft } = found;
@@ -516,7 +515,9 @@ function stateAccounts(state: StandInState): RegistrationAccounts {
     isPhoneRegistered: (phoneNumber) => state.citizenByPhone(phoneNumber) !== undefined,
     phoneOfNationalCode: (nationalCode) => state.citizenByNationalCode(nationalCode)?.phoneNumber ?? null,
     create: (account) =>
-      state.addCitizen({ phoneNumber: account.phoneNumber, nationalCode: account.nationalCode, password: account.password }).userId,
+      state
+        .addCitizen({ phoneNumber: account.phoneNumber, nationalCode: account.nationalCode, password: account.password, homeSettlementId: account.settlementId })
+        .userId,
   };
 }
 
@@ -574,14 +575,14 @@ export function registrationControls(env: RouteEnvironment): RouteTable {
         const body = bodyOf(request);
         const nonce = text(body, 'nonce');
         const draftId = text(body, 'draft_id') ?? (nonce === null ? null : control().draftIdOfNonce(nonce));
-        if (draftId === null) return invalid('draft_id', FIELD_REQUIRED);
+        if (draftId === null) return invalid('draft_id', COMMON_TEXT.fieldRequired);
         return control().confirmTelegram(draftId) ? json(200, { confirmed: true }) : fail(404, TEXT.draftNotFound);
       },
     },
     '/__control/registration/latest-code': {
       POST: (request) => {
         const phoneNumber = text(bodyOf(request), 'phone_number');
-        if (phoneNumber === null) return invalid('phone_number', FIELD_REQUIRED);
+        if (phoneNumber === null) return invalid('phone_number', COMMON_TEXT.fieldRequired);
         const code = control().latestCode(phoneNumber);
         return code === null ? fail(404, TEXT.codeInvalid) : json(200, { code });
       },

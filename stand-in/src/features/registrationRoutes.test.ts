@@ -51,7 +51,7 @@ async function register(phoneNumber = PHONE, nationalCode = NATIONAL_CODE) {
   const areas = await get('/api/v1/geographical-areas?child_type=province');
   expect((areas.body.data as unknown[]).length).toBeGreaterThan(0);
   const { body: localities } = await get('/api/v1/geographical-areas?child_type=locality');
-  const settlementId = (localities.data as { id: number }[])[0]?.id;
+  const settlementId = (localities.data as { id: number }[])[1]?.id;
   expect(await post(`${drafts}/details`, { national_code: nationalCode, settlement_id: settlementId })).toMatchObject({ status: 200 });
   return post('/api/v1/auth/registration/complete', { draft_id: draftId, telegram_identity_id: identity, password: PASSWORD });
 }
@@ -68,6 +68,18 @@ describe('the registration routes of the stand-in server', () => {
 
     await post('/__control/reset', {});
     expect((await post('/api/v1/auth/login', { phone_number: PHONE, password: PASSWORD })).status).toBe(401);
+  });
+
+  it('seats a new citizen in the home chosen at registration, for the profile and the elections alike', async () => {
+    await register();
+    const { body: localities } = await get('/api/v1/geographical-areas?child_type=locality');
+    const home = (localities.data as { name: string }[])[1]!.name;
+    const login = await post('/api/v1/auth/login', { phone_number: PHONE, password: PASSWORD });
+    const headers = { Authorization: `Bearer ${String(login.body.session_token)}` };
+    const geography = await answer(await fetch(`${standIn.url}/api/v1/profile/geography`, { headers }));
+    expect(geography.body.data).toMatchObject({ settlement: home });
+    const eligible = await answer(await fetch(`${standIn.url}/api/v1/elections/local/voting/eligible`, { headers }));
+    expect((eligible.body.data as { items: { title: string }[] }).items.map((item) => item.title)).toEqual([expect.stringContaining(home)]);
   });
 
   it('knows the seed citizens as registered, by number and by national code', async () => {

@@ -24,6 +24,10 @@ const ROLE_DEFAULTS = {
 } as const;
 
 const FIELD_TEXT_DEFAULT = 16;
+// The app's own dialog type sizes and the toolkit's chip label, raised like the roles.
+const DIALOG_TITLE_SIZE = 22;
+const DIALOG_TEXT_SIZE = 17;
+const CHIP_LABEL_SIZE = 13;
 
 /** One style of the console: the given style with its size (else `fallback`) raised by 10, in bold. */
 export function adminStyle(style: CSSProperties | undefined, fallback: number): CSSProperties {
@@ -42,6 +46,9 @@ export function adminTheme(base: Theme): Theme {
     components: {
       MuiInputLabel: { styleOverrides: { root: { fontSize: field.fontSize, fontWeight: field.fontWeight } } },
       MuiFormHelperText: { styleOverrides: { root: { fontSize: field.fontSize, fontWeight: field.fontWeight } } },
+      MuiDialogTitle: { styleOverrides: { root: adminStyle(undefined, DIALOG_TITLE_SIZE) } },
+      MuiDialogContent: { styleOverrides: { root: adminStyle(undefined, DIALOG_TEXT_SIZE) } },
+      MuiChip: { styleOverrides: { root: { height: 'auto', minHeight: 32 }, label: { ...adminStyle(undefined, CHIP_LABEL_SIZE), paddingBlock: 4 } } },
       MuiInputBase: {
         styleOverrides: {
           root: { fontSize: field.fontSize, fontWeight: field.fontWeight },

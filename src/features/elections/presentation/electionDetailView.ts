@@ -1,6 +1,7 @@
 import { isJsonObject, readShownText, type JsonObject } from '../../../core/network/jsonReader';
 import type { ElectionSelection } from '../../ballot/domain/vote';
-import { areaLine, isolated } from './electionListView';
+import { isolated } from '../../../core/utils/isolated';
+import { areaLine } from '../../participation/presentation/processText';
 
 export const VOTE_CASTING = 'VoteCasting';
 

@@ -1,4 +1,6 @@
 import { isJsonObject, readLenientInteger, readShownText, type JsonObject } from '../../../core/network/jsonReader';
+import { isolated } from '../../../core/utils/isolated';
+import { areaLine } from '../../participation/presentation/processText';
 import type { ElectionListKind } from '../domain/entities/ElectionListKind';
 
 /** What one list shows: the elections read so far, the server's total for the query and the last page read. */
@@ -37,18 +39,6 @@ export const LIST_TITLES: Readonly<Record<ElectionListKind['name'], string>> = {
 const UNSCHEDULED = 'زمان‌بندی نشده';
 export const ELECTION_FALLBACK_TITLE = 'انتخابات';
 
-const shown = (value: unknown): string => readShownText(value) ?? '';
-
-/** A server value set apart from the Persian around it, so a date such as 2027-06-12T04:30Z keeps its order. */
-export function isolated(text: string): string {
-  return `\u2068${text}\u2069`;
-}
-
-/** "label: name", each part empty when missing. */
-export function areaLine(label: unknown, name: unknown): string {
-  return `${shown(label)}: ${shown(name)}`;
-}
-
 /** A list tile: the title, and three lines of area, opening and closing. */
 export function electionTile(item: JsonObject): { title: string; subtitle: string } {
   const when = (expected: unknown, actual: unknown) => {
@@ -61,15 +51,6 @@ export function electionTile(item: JsonObject): { title: string; subtitle: strin
     title: readShownText(item.title) ?? ELECTION_FALLBACK_TITLE,
     subtitle: [areaLine(item.geographic_label, item.geographic_name), `شروع رأی‌گیری: ${opens}`, `پایان رأی‌گیری: ${closes}`].join('\n'),
   };
-}
-
-/** The election's id when it is a whole number (as a number or its decimal text), else null: such an item opens nothing. */
-export function electionProcessId(item: JsonObject): number | null {
-  const raw = item.process_id;
-  if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw >= 0 ? raw : null;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) return null;
-  const parsed = Number(raw);
-  return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 export function showMoreLabel(list: ElectionListPage): string {

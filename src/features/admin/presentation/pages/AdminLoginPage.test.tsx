@@ -37,6 +37,29 @@ describe('the admin sign-in page', () => {
     expect(store.values.get(ADMIN_TOKEN_KEY)).toBe('fresh');
   });
 
+  it('holds the button, relabelled, while the sign-in runs, so a second tap sends nothing', async () => {
+    const { user, seen, store, navigation } = renderLogin();
+    let release: () => void = () => undefined;
+    const write = store.write.bind(store);
+    // The session's first write waits, so the sign-in stays under way.
+    store.write = async (key, value) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      store.write = write;
+      return write(key, value);
+    };
+    await user.type(screen.getByLabelText('نام کاربری'), 'boss');
+    await user.type(screen.getByLabelText('رمز عبور'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'ورود' }));
+    const busy = await screen.findByRole('button', { name: 'در حال ورود...' });
+    expect(busy).toBeDisabled();
+    await user.type(screen.getByLabelText('رمز عبور'), '{Enter}');
+    expect(seen).toHaveLength(1);
+    release();
+    await waitFor(() => expect(navigation.moves).toEqual([{ move: 'go /admin' }]));
+  });
+
   it.each<[number, string]>([
     [401, 'نام کاربری یا رمز عبور ادمین صحیح نیست.'],
     [503, 'ارتباط با سرور ادمین برقرار نشد.'],

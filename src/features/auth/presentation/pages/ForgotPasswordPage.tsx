@@ -1,7 +1,6 @@
 import LockReset from '@mui/icons-material/LockReset';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
@@ -11,9 +10,9 @@ import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../.
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
 import { useOtpCubit } from '../cubit/otpCubitContext';
 import { resetRecoveredPassword } from '../flows/resetRecoveredPassword';
-import { RESET_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
+import { RESET_PASSWORD_TEXTS } from '../validation/passwordRules';
 import { AuthIconHeading } from '../widgets/AuthIconHeading';
-import { NewPasswordFields } from '../widgets/NewPasswordFields';
+import { NewPasswordFields, useNewPasswordForm } from '../widgets/NewPasswordFields';
 import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
 const TITLE = 'بازیابی رمز عبور';
@@ -32,11 +31,6 @@ export interface ForgotPasswordPageProps {
   readonly verificationToken: string;
 }
 
-interface Errors {
-  readonly password: string | null;
-  readonly repeat: string | null;
-}
-
 /** Sets a new password with the token of an accepted recovery code, then leads to the login page. */
 export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPasswordPageProps) {
   const navigation = useAppNavigation();
@@ -44,17 +38,11 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
   const screen = useScreenSignal();
   const showDialog = useAppMessageDialog();
   const { busy, run } = useTapGuard();
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [errors, setErrors] = useState<Errors>({ password: null, repeat: null });
+  const form = useNewPasswordForm(RESET_PASSWORD_TEXTS);
+  const { password } = form;
 
   const submit = () => {
-    const found: Errors = {
-      password: validatePassword(password, RESET_PASSWORD_TEXTS),
-      repeat: validatePasswordRepeat(password, repeat, RESET_PASSWORD_TEXTS),
-    };
-    setErrors(found);
-    if (found.password !== null || found.repeat !== null) return;
+    if (!form.check()) return;
     void run(async () => {
       const outcome = await resetRecoveredPassword(
         async (newPassword, phone, token) => {
@@ -95,11 +83,7 @@ export function ForgotPasswordPage({ phoneNumber, verificationToken }: ForgotPas
       </Typography>
       <NewPasswordFields
         labels={{ password: NEW_PASSWORD, repeat: REPEAT }}
-        password={password}
-        repeat={repeat}
-        onPasswordChange={setPassword}
-        onRepeatChange={setRepeat}
-        errors={errors}
+        form={form}
         onDone={() => {
           if (!busy) submit();
         }}

@@ -7,7 +7,7 @@ import { GeographicalArea } from '../../domain/entities/GeographicalArea';
 import type { RegistrationRepository } from '../../domain/repositories/RegistrationRepository';
 import { LoadGeographicalChildrenUseCase, SaveRegistrationDraftUseCase } from '../../domain/usecases/registrationUseCases';
 import { RegistrationCubit } from '../cubit/RegistrationCubit';
-import { filterAreas } from '../widgets/AreaSearchSheet';
+import { filterAreas } from '../areaSearch';
 import { RegistrationGeographyPage } from './RegistrationGeographyPage';
 
 const ARGS = { phoneNumber: '+989121234567', nationalCode: '0012345679', draftId: 'd-7', telegramIdentityId: 't-1' };

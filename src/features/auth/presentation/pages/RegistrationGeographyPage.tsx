@@ -12,6 +12,7 @@ import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AppMessageTone, appDialogButton, useAppMessageDialog } from '../../../../core/widgets/AppMessageDialog';
+import { AreaSearchSheet } from '../../../../core/widgets/AreaSearchSheet';
 import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
 import { AuthFormCard } from '../../../../core/widgets/AuthFormCard';
 import { AuthScaffold } from '../../../../core/widgets/AuthScaffold';
@@ -19,7 +20,7 @@ import type { GeographicalArea } from '../../domain/entities/GeographicalArea';
 import { useRegistrationCubit } from '../cubit/registrationCubitContext';
 import { REGISTRATION_LEVELS, RegistrationLevel } from '../cubit/RegistrationLevel';
 import type { RegistrationError, RegistrationGeographyLoaded } from '../cubit/RegistrationState';
-import { AreaSearchSheet } from '../widgets/AreaSearchSheet';
+import { filterAreas } from '../areaSearch';
 
 const TITLE = 'ثبت‌نام';
 const INTRO = 'حوزهٔ جغرافیایی کاربری خود را با دقت انتخاب کنید.';
@@ -28,6 +29,7 @@ const NOT_CHOSEN = 'انتخاب نشده';
 const TAP_TO_CHOOSE = 'برای جست‌وجو و انتخاب لمس کنید';
 const LIST_NOT_READY = 'فهرست آماده نیست';
 const NEXT = 'بعدی';
+const AREA_SEARCH = { hint: 'جست‌وجو در فهرست', clear: 'پاک کردن جست‌وجو' } as const;
 const UNDERSTOOD = 'متوجه شدم';
 
 type Level = RegistrationLevel;
@@ -131,11 +133,16 @@ function SearchableAreaSelector({
           htmlInput: { 'aria-haspopup': 'dialog', style: { cursor: usable ? 'pointer' : 'default' } },
         }}
       />
-      <AreaSearchSheet
+      <AreaSearchSheet<GeographicalArea>
         open={open}
+        label={label}
         title={label}
         areas={areas}
-        chosen={chosen}
+        matches={filterAreas}
+        search={AREA_SEARCH}
+        chosenId={chosen?.id}
+        contentHeight="72dvh"
+        keyboardGap={20}
         onClose={(area) => {
           setOpen(false);
           if (area) onChosen(area);

@@ -16,9 +16,9 @@ import { BiometricAuthServiceToken } from '../../authTokens';
 import { useAuthCubit } from '../cubit/authCubitContext';
 import { useRegistrationCubit } from '../cubit/registrationCubitContext';
 import { completeRegistration } from '../registration/completeRegistration';
-import { passwordReady, REGISTRATION_PASSWORD_TEXTS, validatePassword, validatePasswordRepeat } from '../validation/passwordRules';
+import { REGISTRATION_PASSWORD_TEXTS } from '../validation/passwordRules';
 import { AuthIconHeading } from '../widgets/AuthIconHeading';
-import { NewPasswordFields } from '../widgets/NewPasswordFields';
+import { NewPasswordFields, useNewPasswordForm } from '../widgets/NewPasswordFields';
 import { RegistrationFormPage } from '../widgets/RegistrationFormPage';
 
 const TITLE = 'ثبت‌نام';
@@ -43,11 +43,6 @@ export interface RegistrationPasswordPageProps {
   readonly localityId: number;
 }
 
-interface Errors {
-  readonly password: string | null;
-  readonly repeat: string | null;
-}
-
 /** The last registration step: the password, and on a phone that can check a fingerprint, whether to turn on its login now. */
 export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
   const navigation = useAppNavigation();
@@ -57,9 +52,8 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
   const screen = useScreenSignal();
   const showDialog = useAppMessageDialog();
   const { busy, run } = useTapGuard();
-  const [password, setPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [errors, setErrors] = useState<Errors>({ password: null, repeat: null });
+  const form = useNewPasswordForm(REGISTRATION_PASSWORD_TEXTS);
+  const { password } = form;
   const [later, setLater] = useState(true);
   const [deviceCanAuthenticate, setDeviceCanAuthenticate] = useState(false);
 
@@ -77,12 +71,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
   }, [services, screen]);
 
   const submit = () => {
-    const found: Errors = {
-      password: validatePassword(password, REGISTRATION_PASSWORD_TEXTS),
-      repeat: validatePasswordRepeat(password, repeat, REGISTRATION_PASSWORD_TEXTS),
-    };
-    setErrors(found);
-    if (found.password !== null || found.repeat !== null) return;
+    if (!form.check()) return;
     void run(async () => {
       const { phoneNumber: phone, nationalCode, draftId, telegramIdentityId, countryId, provinceId, countyId, localityId } = props;
       const completion = await completeRegistration(
@@ -128,11 +117,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
       </Typography>
       <NewPasswordFields
         labels={{ password: PASSWORD, repeat: REPEAT }}
-        password={password}
-        repeat={repeat}
-        onPasswordChange={setPassword}
-        onRepeatChange={setRepeat}
-        errors={errors}
+        form={form}
         disabled={busy}
         onDone={() => {
           if (!busy) submit();
@@ -155,7 +140,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
           }
         />
       )}
-      <AuthActionButton label={SUBMIT} loading={busy} onPressed={passwordReady(password, repeat) ? submit : undefined} />
+      <AuthActionButton label={SUBMIT} loading={busy} onPressed={form.ready ? submit : undefined} />
     </RegistrationFormPage>
   );
 }

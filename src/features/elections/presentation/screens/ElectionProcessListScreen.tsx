@@ -12,21 +12,21 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
-import { loadFailureText } from '../loadFailureText';
+import { processIdOf } from '../../../participation/domain/processId';
+import { loadFailureText } from '../../../../core/network/loadFailureText';
 import { useAppNavigation } from '../../../../core/router/navigation';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { AppTapTile } from '../../../../core/widgets/AppTapTile';
 import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
-import { EMPTY_SCOPE_SELECTION, scopeOf, type GeographicScopeSelection } from '../../../participation/domain/GeographicScopeSelection';
-import { GeographicScopeFilter } from '../../../participation/presentation/widgets/GeographicScopeFilter';
+import { scopeOf } from '../../../participation/domain/GeographicScopeSelection';
+import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import { ElectionListKind } from '../../domain/entities/ElectionListKind';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
 import {
-  electionProcessId,
   electionTile,
   hasMoreElections,
   LIST_TITLES,
@@ -36,7 +36,7 @@ import {
   withElectionPage,
   type ElectionListPage,
 } from '../electionListView';
-import { ElectionMessageCard } from '../widgets/ElectionCard';
+import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
@@ -73,7 +73,8 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
   const [search, setSearch] = useState('');
-  const query = useRef({ search: '', scope: EMPTY_SCOPE_SELECTION as GeographicScopeSelection });
+  const query = useRef({ search: '' });
+  const scope = useScopeSelection();
   const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
   const moreGuard = useTapGuard();
   const live = kind === ElectionListKind.live;
@@ -82,8 +83,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
     // Taken at the start: a first-page load started later drops this one, whatever it asked for.
     const next = nextPage.current ?? { base: NO_ELECTIONS, page: 1 };
     nextPage.current = null;
-    const { search: text, scope } = query.current;
-    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope) }, signal);
+    const data = await repository.list(category, kind, { page: next.page, search: query.current.search, scope: scopeOf(scope.current()) }, signal);
     return withElectionPage(next.base, readElectionPage(data), next.page);
   });
   const { state, reload, refresh } = load;
@@ -111,7 +111,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
   };
 
   const open = (item: Record<string, unknown>) => {
-    const id = electionProcessId(item);
+    const id = processIdOf(item);
     if (id === null) return;
     void navigation.push(`/elections/voting/${category.code}/detail/${id}`, { voting: kind === ElectionListKind.eligible });
   };
@@ -166,8 +166,9 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
         />
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
+          selection={scope.selection}
           onChanged={(selection) => {
-            query.current = { ...query.current, scope: selection };
+            scope.change(selection);
             void firstPage();
           }}
         />
@@ -176,9 +177,9 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
             <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
           </Box>
         ) : state.status === 'failed' ? (
-          <ElectionMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
+          <ProcessMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
         ) : state.value.items.length === 0 ? (
-          <ElectionMessageCard text={TEXT.empty} />
+          <ProcessMessageCard text={TEXT.empty} />
         ) : (
           <>
             <Box component="ul" aria-label={LIST_TITLES[kind.name]} sx={{ listStyle: 'none', m: 0, p: 0 }}>

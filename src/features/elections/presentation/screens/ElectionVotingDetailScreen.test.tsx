@@ -276,4 +276,35 @@ describe('ElectionVotingDetailScreen, the vote', { timeout: 40_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'پاک‌کردن' }));
     await waitFor(() => expect(repository.results).toHaveBeenLastCalledWith(ElectionCategory.governor, 42, null, expect.any(AbortSignal)));
   });
+
+  const REFRESH = () => screen.getByRole('button', { name: 'تازه‌سازی' });
+  it.each<[string, (repository: FakeElectionRepository) => Promise<void>]>([
+    ['the refresh icon, whose spinner takes the filter\'s place', async (repository) => {
+      const detail = deferred<JsonObject>();
+      repository.detail.mockImplementationOnce(() => detail.promise);
+      await userEvent.click(REFRESH());
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'کشور: ایران' })).toBeNull());
+      await act(async () => detail.resolve(OPEN));
+    }],
+    ['a retry after a failed load', async (repository) => {
+      repository.detail.mockRejectedValueOnce(new TransportError('connectionError'));
+      await userEvent.click(REFRESH());
+      await userEvent.click(await screen.findByRole('button', { name: 'تلاش دوباره' }));
+    }],
+  ])('after %s the filter shows the scope the results were asked for, and the next level can be picked', async (_name, fullReload) => {
+    const repository = openElection();
+    show(repository);
+    await screen.findByRole('heading', { level: 1 });
+    await userEvent.click(screen.getByRole('button', { name: 'انتخاب کشور' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'ایران' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await fullReload(repository);
+    expect(await screen.findByRole('button', { name: 'کشور: ایران' })).toBeInTheDocument();
+    expect(repository.results).toHaveBeenLastCalledWith(ElectionCategory.governor, 42, { geographicId: 1, geographicLevelCode: 1 }, expect.any(AbortSignal));
+
+    await userEvent.click(screen.getByRole('button', { name: 'انتخاب استان' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تهران' }));
+    await waitFor(() => expect(repository.results).toHaveBeenLastCalledWith(ElectionCategory.governor, 42, { geographicId: 10, geographicLevelCode: 2 }, expect.any(AbortSignal)));
+    expect(screen.queryByText('ابتدا حوزهٔ بالادستی را انتخاب کنید.')).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
 import type { JsonObject } from '../../../../core/network/jsonReader';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
@@ -15,8 +15,8 @@ import { appColors } from '../../../../core/theme/AppTheme';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import { PullToRefresh } from '../../../../core/widgets/PullToRefresh';
 import type { ElectionSelection, PendingVote } from '../../../ballot/domain/vote';
-import { EMPTY_SCOPE_SELECTION, scopeOf, type GeographicScopeSelection } from '../../../participation/domain/GeographicScopeSelection';
-import { GeographicScopeFilter } from '../../../participation/presentation/widgets/GeographicScopeFilter';
+import { scopeOf } from '../../../participation/domain/GeographicScopeSelection';
+import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import type { ElectionCategory } from '../../domain/entities/ElectionCategory';
 import { ElectionVotingRepositoryToken } from '../../electionTokens';
@@ -33,11 +33,11 @@ import {
   typedSelection,
 } from '../electionDetailView';
 import { ELECTION_FALLBACK_TITLE } from '../electionListView';
-import { loadFailureText } from '../loadFailureText';
+import { loadFailureText } from '../../../../core/network/loadFailureText';
 import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
-import { ElectionCard } from '../widgets/ElectionCard';
+import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -80,7 +80,7 @@ interface ElectionDetailProps {
 function ElectionVotingDetail({ category, processId, voting }: ElectionDetailProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const screen = useScreenSignal();
-  const scope = useRef<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  const scope = useScopeSelection();
   const [fields, setFields] = useState<ElectionSelection>(NO_NAMES);
   const [preview, setPreview] = useState<JsonObject | null>(null);
   const previewGuard = useTapGuard();
@@ -89,7 +89,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
   const load = useLatestLoad<ElectionView>(async (signal) => {
     // One after the other: the results are asked only once the election itself has answered.
     const detail = await repository.detail(category, processId, signal);
-    const results = await repository.results(category, processId, scopeOf(scope.current), signal);
+    const results = await repository.results(category, processId, scopeOf(scope.current()), signal);
     return { detail, results };
   });
   const { state, reload, refresh } = load;
@@ -172,18 +172,19 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             <Refresh />
           </IconButton>
         </Box>
-        <ElectionCard>
+        <ProcessCard>
           {electionFacts(detail).map((line) => (
             <Typography key={line} sx={{ color: appColors.text }}>
               {line}
             </Typography>
           ))}
-        </ElectionCard>
+        </ProcessCard>
         <Typography sx={{ color: appColors.text }}>{TEXT.scopeHint}</Typography>
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
+          selection={scope.selection}
           onChanged={(selection) => {
-            scope.current = selection;
+            scope.change(selection);
             void refresh();
           }}
         />

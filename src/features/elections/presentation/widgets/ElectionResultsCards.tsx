@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../../../../core/theme/AppTheme';
-import { ElectionCard } from './ElectionCard';
+import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
 import type { CandidateRow, ElectionTotals, SubAreaResults } from '../electionDetailView';
 
 function CandidateRows({ rows, empty }: { rows: readonly CandidateRow[]; empty: string }) {
@@ -22,24 +22,24 @@ function CandidateRows({ rows, empty }: { rows: readonly CandidateRow[]; empty: 
 export function ElectionResultsCards({ totals, subAreas }: { totals: ElectionTotals; subAreas: readonly SubAreaResults[] }) {
   return (
     <>
-      <ElectionCard>
+      <ProcessCard>
         <Typography component="h2" sx={{ fontWeight: 700, color: appColors.text }}>
           {`نتایج نامزدها · ${totals.votes} رأی`}
         </Typography>
         <CandidateRows rows={totals.candidates} empty="هنوز رأیی برای نمایش ثبت نشده است." />
-      </ElectionCard>
+      </ProcessCard>
       {subAreas.length > 0 && (
         <>
           <Typography component="h2" sx={{ fontWeight: 700, color: appColors.text }}>
             تفکیک حوزه‌های زیرمجموعه
           </Typography>
           {subAreas.map((area, index) => (
-            <ElectionCard key={index}>
+            <ProcessCard key={index}>
               <Typography component="h3" sx={{ fontWeight: 600, color: appColors.text }}>
                 {area.heading}
               </Typography>
               <CandidateRows rows={area.candidates} empty="هنوز رأیی ثبت نشده است." />
-            </ElectionCard>
+            </ProcessCard>
           ))}
         </>
       )}

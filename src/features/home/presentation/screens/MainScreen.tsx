@@ -127,7 +127,9 @@ export function MainScreen({ children }: { children: ReactNode }) {
     const tab = MAIN_TABS[index];
     if (!tab) return;
     const isGuest = sessionKind === 'guest';
-    router.go(tab.route);
+    // The tab already open at its root keeps its page as it is (choices, pickers, scroll), as a phone's tab bar does.
+    const atItsRoot = path === tab.route && !router.canPop();
+    if (!atItsRoot) router.go(tab.route);
     if (!isGuest || index < 1 || index > 3) return;
     // After the tab's page has been drawn, so the notice lies over it.
     const frame = requestAnimationFrame(() => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
 import type { ActivationCounts } from '../../domain/entities/ActivationCounts';
-import { persianCount } from '../persianCount';
+import { persianCount } from '../../../../core/utils/persianCount';
 
 const PEOPLE = ' نفر';
 

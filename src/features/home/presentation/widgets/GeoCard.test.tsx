@@ -4,7 +4,7 @@ import { closeTopOverlay, hasOpenOverlay } from '../../../../core/router/overlay
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
 import type { DashboardArea, DashboardGeography } from '../../domain/entities/DashboardSummary';
 import { GeoCard } from './GeoCard';
-import { filterGeoRows, normalizeGeoSearchText } from './GeoSearchSheet';
+import { filterGeoRows, normalizeGeoSearchText } from '../geoSearch';
 
 const area = (id: number, name: string, parentId: number, activeUserCount: number | null = 1): DashboardArea => ({
   id,

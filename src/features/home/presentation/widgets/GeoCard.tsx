@@ -4,10 +4,14 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { usePageVisible } from '../../../../core/router/navigation';
 import { areasUnder, type DashboardArea, type DashboardGeography } from '../../domain/entities/DashboardSummary';
-import { persianCount } from '../persianCount';
-import { GeoSearchSheet } from './GeoSearchSheet';
+import { persianCount } from '../../../../core/utils/persianCount';
+import { AreaSearchSheet } from '../../../../core/widgets/AreaSearchSheet';
+import { filterGeoRows } from '../geoSearch';
 import { HomeCard } from './HomeCard';
 import { appColors } from '../../../../core/theme/AppTheme';
+
+// 9/16 of the height inside the safe area, the most a sheet that may not go full height gets.
+const SHEET_HEIGHT = 'calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px)) * 9 / 16)';
 
 /** One level's picker: a field that opens the search sheet; nothing at all when the level has no areas. */
 function GeoChoice({
@@ -93,13 +97,17 @@ function GeoChoice({
         <ArrowDropDown sx={{ color: appColors.textSecondary }} />
         <Search sx={{ color: appColors.textSecondary }} />
       </ButtonBase>
-      <GeoSearchSheet
+      <AreaSearchSheet<DashboardArea>
         open={open}
         label={label}
-        rows={rows}
-        onClose={(id) => {
+        areas={rows}
+        matches={filterGeoRows}
+        search={{ label: `جست‌وجوی ${label}`, hint: `نام ${label} را وارد کنید` }}
+        trailing={(row) => `${persianCount(row.activeUserCount)} نفر`}
+        contentHeight={SHEET_HEIGHT}
+        onClose={(row) => {
           setOpen(false);
-          if (id !== undefined) onSelected(id);
+          if (row !== undefined) onSelected(row.id);
         }}
       />
     </Box>

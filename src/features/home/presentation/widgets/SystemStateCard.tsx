@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { REQUIRED_USER_COUNT } from '../../domain/entities/DashboardSummary';
-import { persianCount } from '../persianCount';
+import { persianCount } from '../../../../core/utils/persianCount';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { SYSTEM_STATE_LABELS } from '../homeTexts';
 

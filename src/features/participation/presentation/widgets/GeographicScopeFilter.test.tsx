@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { ServiceLocator } from '../../../../core/di/locator';
 import { ServiceLocatorContext } from '../../../../core/di/useService';
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
@@ -11,7 +12,7 @@ import { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea
 import type { ReferendumProposalRepository } from '../../../referendum/domain/repositories/ReferendumProposalRepository';
 import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
 import { scopeOf, type GeographicScopeSelection } from '../../domain/GeographicScopeSelection';
-import { GeographicScopeFilter, SCOPE_FILTER_TEXT } from './GeographicScopeFilter';
+import { GeographicScopeFilter, SCOPE_FILTER_TEXT, useScopeSelection } from './GeographicScopeFilter';
 
 const IRAN = new GeographicalArea(1, null, 'ایران', 'country');
 const TEHRAN = new GeographicalArea(10, 1, 'تهران', 'province');
@@ -43,14 +44,36 @@ function setup(children: Children = async (type, parent) => [...(TREE[`${type} $
   const sl = new ServiceLocator();
   sl.registerLazySingleton(ReferendumProposalRepositoryToken, () => repository as ReferendumProposalRepository);
   const reported: GeographicScopeSelection[] = [];
+  let setShown: (shown: boolean) => void = () => undefined;
+  // A host that holds the selection, and can put something else in the filter's place for a while.
+  function Host() {
+    const scope = useScopeSelection();
+    const [shown, show] = useState(true);
+    setShown = show;
+    return shown ? (
+      <GeographicScopeFilter
+        color={appColors.referendum}
+        selection={scope.selection}
+        onChanged={(selection) => {
+          reported.push(selection);
+          scope.change(selection);
+        }}
+      />
+    ) : (
+      <p>spinner</p>
+    );
+  }
   const view = render(
     <ServiceLocatorContext.Provider value={sl}>
       <AppThemeProvider>
-        <GeographicScopeFilter color={appColors.referendum} onChanged={(selection) => reported.push(selection)} />
+        <Host />
       </AppThemeProvider>
     </ServiceLocatorContext.Provider>,
   );
-  return { asked, signals, reported, view, user: userEvent.setup() };
+  return { asked, signals, reported, view, user: userEvent.setup(), remount: () => {
+    act(() => setShown(false));
+    act(() => setShown(true));
+  } };
 }
 
 const picker = (name: RegExp | string) => screen.getByRole('button', { name });
@@ -88,6 +111,22 @@ describe('GeographicScopeFilter', () => {
     expect(picker('انتخاب شهرستان')).toBeInTheDocument();
     expect(picker('انتخاب شهر یا روستا')).toBeInTheDocument();
   }, 45_000); // five sheets in a row take long on a busy machine
+
+  it('shows the host\'s selection again when it is built anew, and picks on from it', async () => {
+    const { asked, reported, remount, user } = setup();
+    await pick(user, 'کشور', 'ایران');
+    await pick(user, 'استان', 'تهران');
+    remount();
+    expect(picker('کشور: ایران')).toBeInTheDocument();
+    expect(picker('استان: تهران')).toBeInTheDocument();
+    await pick(user, 'شهرستان', 'شهر ری');
+    expect(asked.at(-1)).toBe('county 10');
+    expect(names(reported.at(-1))).toBe('ایران / تهران / شهر ری / -');
+    remount();
+    await user.click(screen.getByRole('button', { name: SCOPE_FILTER_TEXT.clear }));
+    remount();
+    expect(picker('انتخاب کشور')).toBeInTheDocument();
+  });
 
   it.each<[string, string[]]>([
     ['استان', []],

@@ -4,20 +4,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { appColors, readableAccent } from '../../../../core/theme/AppTheme';
 import { userMessage } from '../../../../core/errors/userMessage';
 import { isTransportError } from '../../../../core/network/TransportError';
 import { useScreenSignal } from '../../../../core/screen/useScreenSignal';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
-import { AppBottomSheet, useSheetAnswer } from '../../../../core/widgets/AppBottomSheet';
+import { AreaSearchSheet } from '../../../../core/widgets/AreaSearchSheet';
 import { showAppSnackBar } from '../../../../core/widgets/AppSnackBar';
 import type { GeographicalArea } from '../../../auth/domain/entities/GeographicalArea';
 import { ReferendumProposalRepositoryToken } from '../../../referendum/referendumProposalTokens';
@@ -47,27 +42,55 @@ export const SCOPE_FILTER_TEXT = {
 } as const;
 
 const MISSING_PARENT_MS = 4000;
+const AREA_SEARCH = { hint: SCOPE_FILTER_TEXT.search } as const;
 const PLACEHOLDER_COLOR = readableAccent(appColors.textSecondary);
 // vh, not dvh: the share is of the whole screen, whether or not the keyboard is up.
 const SHEET_HEIGHT = '78vh';
 const SHEET_KEYBOARD_GAP = 12;
 
 interface OpenSheet {
+  /** False while the sheet slides away, still showing what it showed. */
+  readonly open: boolean;
   readonly label: string;
   readonly areas: readonly GeographicalArea[];
   readonly answer: (area?: GeographicalArea) => void;
 }
 
+export interface ScopeSelectionHolder {
+  /** The selection to show, and the one the screen's figures were asked for. */
+  readonly selection: GeographicScopeSelection;
+  /** The latest selection, for a load started before the screen redraws. */
+  current(): GeographicScopeSelection;
+  change(selection: GeographicScopeSelection): void;
+}
+
+/**
+ * A screen's scope, held by the screen and not by its filter: a filter that is built again (after
+ * a full-screen spinner took its place) shows the scope of the figures on screen. Starts empty.
+ */
+export function useScopeSelection(): ScopeSelectionHolder {
+  const [selection, setSelection] = useState<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  const latest = useRef(selection);
+  const current = useCallback(() => latest.current, []);
+  const change = useCallback((next: GeographicScopeSelection) => {
+    latest.current = next;
+    setSelection(next);
+  }, []);
+  return useMemo(() => ({ selection, current, change }), [selection, current, change]);
+}
+
 /**
  * The card that narrows a list or a result to one geographic scope: four cascading pickers whose
- * choices load when tapped, and a clear button. Every pick and every clear reports the whole new
- * selection; the host takes its scope with `scopeOf`. The card starts empty and keeps its own
- * choices for as long as it is mounted.
+ * choices load when tapped, and a clear button. It shows the host's `selection`, and every pick and
+ * every clear reports the whole new selection, which the host keeps and gives back; the host takes
+ * its scope with `scopeOf`.
  */
 export function GeographicScopeFilter({
+  selection,
   onChanged,
   color,
 }: {
+  selection: GeographicScopeSelection;
   onChanged: (selection: GeographicScopeSelection) => void;
   /** The host's accent: header icon, pickers, clear button and the sheet's title and search. */
   color: string;
@@ -75,23 +98,26 @@ export function GeographicScopeFilter({
   const repository = useService(ReferendumProposalRepositoryToken);
   const screen = useScreenSignal();
   const guard = useTapGuard();
-  const [selection, setSelection] = useState<GeographicScopeSelection>(EMPTY_SCOPE_SELECTION);
+  // A pick builds on the selection the host holds when its sheet answers, not on the one of the tap.
   const selectionRef = useRef(selection);
+  useLayoutEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
 
   const report = (next: GeographicScopeSelection) => {
     selectionRef.current = next;
-    setSelection(next);
     onChanged(next);
   };
 
   const pickArea = (label: string, areas: readonly GeographicalArea[]) =>
     new Promise<GeographicalArea | undefined>((resolve) => {
       setSheet({
+        open: true,
         label,
         areas,
         answer: (area) => {
-          setSheet(null);
+          setSheet((shown) => shown && { ...shown, open: false });
           resolve(area);
         },
       });
@@ -151,15 +177,18 @@ export function GeographicScopeFilter({
           />
         ))}
       </Box>
-      <AppBottomSheet<GeographicalArea>
-        open={sheet !== null}
+      <AreaSearchSheet<GeographicalArea>
+        open={sheet?.open ?? false}
         label={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
+        title={`${SCOPE_FILTER_TEXT.choose}${sheet?.label ?? ''}`}
+        areas={sheet?.areas ?? []}
+        matches={matchingAreas}
+        search={AREA_SEARCH}
+        accent={color}
         contentHeight={SHEET_HEIGHT}
         keyboardGap={SHEET_KEYBOARD_GAP}
         onClose={(area) => sheet?.answer(area)}
-      >
-        {sheet && <SearchableAreaSheet label={sheet.label} areas={sheet.areas} color={color} />}
-      </AppBottomSheet>
+      />
     </Card>
   );
 }
@@ -199,63 +228,5 @@ function AreaPicker({
         {text}
       </Box>
     </Button>
-  );
-}
-
-/** The picker's sheet: the level's title, a search field that has focus at once, and the matching areas. */
-function SearchableAreaSheet({
-  label,
-  areas,
-  color,
-}: {
-  label: string;
-  areas: readonly GeographicalArea[];
-  color: string;
-}) {
-  const onPick = useSheetAnswer<GeographicalArea>();
-  const [query, setQuery] = useState('');
-  const listId = useId();
-  const shown = matchingAreas(areas, query);
-  return (
-    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Typography variant="titleLarge" component="h2" sx={{ color, p: '20px 16px 8px' }}>
-        {`${SCOPE_FILTER_TEXT.choose}${label}`}
-      </Typography>
-      <Box sx={{ px: '16px', pb: '8px' }}>
-        <TextField
-          autoFocus
-          fullWidth
-          placeholder={SCOPE_FILTER_TEXT.search}
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          sx={{ '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: color } }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color }} />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { 'aria-label': SCOPE_FILTER_TEXT.search, 'aria-controls': listId, enterKeyHint: 'search' },
-          }}
-        />
-      </Box>
-      {shown.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-          <Typography sx={{ color: 'text.secondary' }}>{SCOPE_FILTER_TEXT.noMatch}</Typography>
-        </Box>
-      ) : (
-        <List id={listId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: 0 }}>
-          {shown.map((area) => (
-            <ListItem key={area.id} disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
-              <ListItemButton onClick={() => onPick(area)} sx={{ minHeight: 48 }}>
-                <Typography sx={{ overflowWrap: 'anywhere' }}>{area.name}</Typography>
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      )}
-    </Box>
   );
 }

@@ -8,10 +8,11 @@ import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemo
 import type { ProfileHomeArea } from '../../domain/entities/profileRecords';
 import type { ProfileCubit } from '../cubit/ProfileCubit';
 import { profileErrorText } from '../profileErrorText';
-import { AreaPickerSheet } from '../widgets/AreaPickerSheet';
+import { AreaSearchSheet } from '../../../../core/widgets/AreaSearchSheet';
 import { PROFILE_COLOR, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
 import {
   canChooseLevel,
+  filterAreas,
   HOME_AREA_LEVELS,
   HOME_AREA_SHEET_TITLES,
   parentIdFor,
@@ -31,6 +32,7 @@ const CONFIRM_TITLE = 'تأیید تغییر حوزه';
 const CONFIRM = 'تأیید تغییر';
 const AREAS_FAILED = 'دریافت حوزه‌ها انجام نشد: ';
 const CHANGED = 'حوزهٔ جغرافیایی با موفقیت تغییر کرد.';
+const AREA_SEARCH = { hint: 'جست‌وجو' } as const;
 
 /** The home area's answer and the picks, kept by the screen while it lives. */
 export function useHomeAreaState() {
@@ -124,7 +126,20 @@ export function ProfileHomeAreaView({
           )}
         </>
       )}
-      {sheet !== null && <AreaPickerSheet open={sheet.open} title={HOME_AREA_SHEET_TITLES[sheet.level]} areas={sheet.areas} onClose={onPicked} />}
+      {sheet !== null && (
+        <AreaSearchSheet<PickedArea>
+          open={sheet.open}
+          label={HOME_AREA_SHEET_TITLES[sheet.level]}
+          title={HOME_AREA_SHEET_TITLES[sheet.level]}
+          areas={sheet.areas}
+          matches={filterAreas}
+          search={AREA_SEARCH}
+          accent={PROFILE_COLOR}
+          centred
+          contentHeight="72dvh"
+          onClose={onPicked}
+        />
+      )}
     </ProfilePanel>
   );
 }

@@ -25,7 +25,8 @@ import {
   readSupportPage,
 } from '../models/proposalReaders';
 import { newIdempotencyKey } from '../../../ballot/domain/idempotencyKey';
-import { PendingProposalSupport } from './PendingProposalSupport';
+import { PendingActionKey } from '../../../participation/data/PendingActionKey';
+import { pendingProposalSupport } from './PendingProposalSupport';
 
 const PROPOSALS = '/api/v1/referendum/proposals';
 const GEOGRAPHY = '/api/v1/geographical-areas';
@@ -71,7 +72,7 @@ function selectionBody(selection: ProposalCommitSelection): JsonObject {
 }
 
 export class ReferendumProposalRepositoryImpl implements ReferendumProposalRepository {
-  private readonly _pending: PendingProposalSupport;
+  private readonly _pending: PendingActionKey<ProposalCommitSelection>;
 
   constructor(
     private readonly _client: ApiClient,
@@ -79,7 +80,7 @@ export class ReferendumProposalRepositoryImpl implements ReferendumProposalRepos
     storage: SecureStorageService,
     newKey: () => string = newIdempotencyKey,
   ) {
-    this._pending = new PendingProposalSupport(storage, newKey);
+    this._pending = pendingProposalSupport(storage, newKey);
   }
 
   async list(

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
 
-/** The plain card of the election screens. */
-export function ElectionCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+/** The plain card of the process screens. */
+export function ProcessCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return (
     <Box
       component="section"
@@ -27,15 +27,15 @@ export function ElectionCard({ children, centred = false }: { children: ReactNod
 }
 
 /** A centred notice in a card, with an optional button under it (a retry). */
-export function ElectionMessageCard({ text, action }: { text: string; action?: { label: string; onPressed: () => void } }) {
+export function ProcessMessageCard({ text, action }: { text: string; action?: { label: string; onPressed: () => void } }) {
   return (
-    <ElectionCard centred>
+    <ProcessCard centred>
       <Typography sx={{ color: appColors.text }}>{text}</Typography>
       {action && (
         <Button variant="contained" onClick={action.onPressed}>
           {action.label}
         </Button>
       )}
-    </ElectionCard>
+    </ProcessCard>
   );
 }

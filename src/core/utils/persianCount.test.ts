@@ -1,4 +1,4 @@
-import { persianCount } from './persianCount';
+import { ARABIC_THOUSANDS_SEPARATOR, persianCount } from './persianCount';
 
 describe('persianCount', () => {
   it.each([
@@ -15,5 +15,13 @@ describe('persianCount', () => {
     [1000.5, '۱,۰۰۰.۵'],
   ])('%s → %s', (value, expected) => {
     expect(persianCount(value)).toBe(expected);
+  });
+
+  it.each([
+    [37890, '۳۷٬۸۹۰'],
+    [3456789, '۳٬۴۵۶٬۷۸۹'],
+    [999, '۹۹۹'],
+  ])('%s with the Arabic thousands separator → %s', (value, expected) => {
+    expect(persianCount(value, ARABIC_THOUSANDS_SEPARATOR)).toBe(expected);
   });
 });

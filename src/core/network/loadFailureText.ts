@@ -1,5 +1,5 @@
-import { readServerMessage } from '../../../core/network/jsonReader';
-import { isTransportError } from '../../../core/network/TransportError';
+import { readServerMessage } from './jsonReader';
+import { isTransportError } from './TransportError';
 
 /** A failed load shows the server's "message" when an answer carried one, else the screen's own text. */
 export function loadFailureText(error: unknown, fallback: string): string {
