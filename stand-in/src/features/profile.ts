@@ -3,9 +3,10 @@ import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import { DEMO_CITIZEN } from '../seed';
 import type { StandInState } from '../StandInState';
 import { DEFAULT_AREA_CHANGE_POLICIES, DEFAULT_CLOSURE_PENALTY_POLICIES, policyBook, type AreaChangePolicy, type ClosurePenaltyPolicy } from './policyBook';
+import { geographyOf, GeographyTables } from './geography';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
 
@@ -47,6 +48,8 @@ export interface ProfileFeatureOptions {
   readonly clock: () => number;
   readonly areaChangePolicies?: Policies<AreaChangePolicy>;
   readonly closurePenaltyPolicies?: Policies<ClosurePenaltyPolicy>;
+  /** The areas a home may lie in; the seed's when none are given. */
+  readonly geography?: GeographyTables;
   /** Receipts an account starts with, for demonstrations. */
   readonly demoReceipts?: (userId: string) => readonly Omit<ReceiptFacts, 'ownerId'>[];
 }
@@ -143,6 +146,8 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   const { accounts, receipts, clock } = options;
   const areaPolicies = policiesOf(options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES);
   const closurePolicies = policiesOf(options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES);
+  // The tables the console adds to, read as they are at each request.
+  const { provinces: PROVINCES, counties: COUNTIES, settlements: SETTLEMENTS } = options.geography ?? new GeographyTables();
   const records = new Map<string, AccountRecord>();
   /** Closing moments by national code: a person who registers again keeps their history. */
   const closures = new Map<string, number[]>();
@@ -277,7 +282,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
 
   const changeGeography = withAccount((account, body) => {
     const id = body.settlement_id;
-    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id) : undefined;
+    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id && each.isActive) : undefined;
     if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
     if (account.homeSettlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
     if (!areaPolicy(account.userId).can_change) return invalid('settlement_id', TEXT.cooldown);
@@ -399,6 +404,7 @@ export function profileFeatureOf(env: RouteEnvironment): ProfileFeature {
     found = createProfileFeature({
       accounts: stateAccounts(state),
       receipts: env.receipts(),
+      geography: geographyOf(state),
       clock: () => state.now(),
       demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
       // What the console sets holds from the next request on.
