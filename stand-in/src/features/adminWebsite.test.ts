@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   await call('POST', '/__control/reset');
-  expect((await call('POST', '/__control/website/media-origin', { origin: MEDIA_ORIGIN })).status).toBe(200);
+  if ((await call('POST', '/__control/website/media-origin', { origin: MEDIA_ORIGIN })).status !== 200) throw new Error('media origin refused');
   token = (await call('POST', '/api/admin/login', { username: DEMO_ADMIN.username, password: DEMO_ADMIN.password })).body.access_token as string;
 });
 
