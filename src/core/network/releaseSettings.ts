@@ -6,13 +6,17 @@
  */
 export function releaseApiBaseUrlProblem(value: string | undefined): string | null {
   if (value === undefined || value.trim() === '') return 'VITE_API_BASE_URL is not set';
+  return httpsAddressProblem('VITE_API_BASE_URL', value);
+}
+
+function httpsAddressProblem(setting: string, value: string): string | null {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return `VITE_API_BASE_URL is not an address: ${value}`;
+    return `${setting} is not an address: ${value}`;
   }
-  if (url.protocol !== 'https:') return `VITE_API_BASE_URL must be an https: address, not ${url.protocol}`;
+  if (url.protocol !== 'https:') return `${setting} must be an https: address, not ${url.protocol}`;
   return null;
 }
 
@@ -22,14 +26,7 @@ export function releaseApiBaseUrlProblem(value: string | undefined): string | nu
  */
 export function websiteMediaOriginProblem(value: string | undefined): string | null {
   if (value === undefined || value.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return `VITE_WEBSITE_MEDIA_ORIGIN is not an address: ${value}`;
-  }
-  if (url.protocol !== 'https:') return `VITE_WEBSITE_MEDIA_ORIGIN must be an https: address, not ${url.protocol}`;
-  return null;
+  return httpsAddressProblem('VITE_WEBSITE_MEDIA_ORIGIN', value);
 }
 
 /** The website's media origin named by the setting, or null when it is unset or unusable. */

@@ -46,7 +46,8 @@ export function WordPressContentEditor() {
     setShownFields(next);
   };
 
-  // A failed load keeps what was shown; a superseded one says nothing.
+  // A failed load keeps what was shown; a superseded one says nothing. After a save the content is
+  // read again behind the view, which keeps its place instead of turning into a spinner.
   const load = useLatestLoad(async (signal) => {
     try {
       const answer = await repository().wordpressContent();
@@ -64,15 +65,17 @@ export function WordPressContentEditor() {
     const body = settingsBody(fieldsNow.current);
     setSaving(true);
     try {
-      await repository().saveWordPressSettings(body);
-    } catch (error) {
-      message(`ذخیرهٔ تنظیمات سایت انجام نشد: ${adminErrorText(error)}`);
-      return;
+      try {
+        await repository().saveWordPressSettings(body);
+      } catch (error) {
+        message(`ذخیرهٔ تنظیمات سایت انجام نشد: ${adminErrorText(error)}`);
+        return;
+      }
+      await load.refresh();
+      message('تنظیمات سایت ذخیره شد.');
     } finally {
       if (screen.alive) setSaving(false);
     }
-    await load.reload();
-    message('تنظیمات سایت ذخیره شد.');
   };
 
   const upload = (file: File) => uploadChosenImage(file, (bytes, fileName) => repository().uploadWordPressImage(bytes, fileName), message);
@@ -153,7 +156,7 @@ export function WordPressContentEditor() {
           message(`ذخیرهٔ محتوا انجام نشد: ${adminErrorText(error)}`);
           return;
         }
-        await load.reload();
+        await load.refresh();
         message('محتوا ذخیره شد.');
       } finally {
         form.close();
