@@ -126,6 +126,17 @@ describe("the website's admin paths", () => {
     expect(await content()).toEqual(before);
   });
 
+  it('refuse a multipart body that does not parse, and one past the bound, before any route', async () => {
+    const send = (body: Uint8Array) =>
+      fetch(`${standIn.url}/api/admin/wordpress/media`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=xyz' },
+        body: Uint8Array.from(body),
+      });
+    expect((await send(new TextEncoder().encode('not a form'))).status).toBe(400);
+    expect((await send(new Uint8Array(MAX_UPLOAD_BYTES + 65 * 1024))).status).toBe(413);
+  });
+
   it('refuse a media origin that is not https:', async () => {
     expect((await call('POST', '/__control/website/media-origin', { origin: 'http://media.test.example' })).status).toBe(422);
   });
