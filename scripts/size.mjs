@@ -12,14 +12,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium, freePort, start, waitForUp } from './processes.mjs';
-import { serveStatic } from './serveStatic.mjs';
+import { findChromium } from './processes.mjs';
+import { buildRelease, routeToStandIn, serveRelease } from './releaseBuild.mjs';
 
 const BUDGET_JS_KIB = 150;
 const BUDGET_CSS_FONTS_KIB = 60;
 const QUIET_MS = 1000;
-// A release build refuses any other than an https: platform address.
-const RELEASE_API_URL = 'https://platform.size.invalid';
 const withBrowser = !process.argv.includes('--no-browser');
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -38,8 +36,7 @@ function ownerOf(id) {
   return clean.includes('vite') || clean.includes('rolldown') ? '(bundler runtime)' : '(other)';
 }
 
-async function buildApp(outDir, apiUrl) {
-  const { build } = await import('vite');
+async function buildApp(outDir) {
   const chunks = [];
   const collect = {
     name: 'collect-chunk-modules',
@@ -56,10 +53,7 @@ async function buildApp(outDir, apiUrl) {
       }
     },
   };
-  process.env.VITE_API_BASE_URL = apiUrl;
-  delete process.env.VITE_E2E_HOOKS;
-  delete process.env.VITE_WEB_DEVICE_KEY;
-  await build({ logLevel: 'warn', plugins: [collect], build: { outDir, emptyOutDir: true } });
+  await buildRelease(outDir, [collect]);
   return chunks;
 }
 
@@ -69,11 +63,7 @@ async function measureFirstScreen(chromiumPath, appUrl, standInUrl) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
     // The release's platform address does not exist; its requests go to the stand-in instead.
-    await page.route(`${RELEASE_API_URL}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const answer = await route.fetch({ url: `${standInUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response: answer });
-    });
+    await routeToStandIn(page, standInUrl);
     const fetched = [];
     let inFlight = 0;
     let lastActivity = Date.now();
@@ -113,24 +103,16 @@ function kindOf(entry) {
 }
 
 const outDir = await mkdtemp(join(tmpdir(), 'size-'));
-const standInPort = await freePort();
-const appPort = await freePort();
-const standInUrl = `http://127.0.0.1:${standInPort}`;
-const appUrl = `http://127.0.0.1:${appPort}`;
-let standIn;
-let staticServer;
+let served;
 let failed = false;
 try {
-  const chunks = await buildApp(outDir, RELEASE_API_URL);
+  const chunks = await buildApp(outDir);
   const chromiumPath = withBrowser ? findChromium() : null;
   if (withBrowser && !chromiumPath) process.stdout.write('No Chromium found (set CHROMIUM_PATH): breakdown only.\n');
   const loaded = new Set();
   if (chromiumPath) {
-    standIn = start(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', String(standInPort), '--app-origin', appUrl], {
-      stdio: 'ignore',
-    });
-    await waitForUp(`${standInUrl}/up`);
-    staticServer = await serveStatic(outDir, appPort);
+    served = await serveRelease(outDir);
+    const { appUrl, standInUrl } = served;
     const fetched = await measureFirstScreen(chromiumPath, appUrl, standInUrl);
     const totals = { js: 0, cssFonts: 0 };
     process.stdout.write('First screen (fresh load of "/" until the gateway\'s introduction is up, plus a quiet second; bytes on the wire):\n');
@@ -171,8 +153,7 @@ try {
   failed = true;
   process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
 } finally {
-  standIn?.kill('SIGTERM');
-  staticServer?.close();
+  served?.close();
   await rm(outDir, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -3,6 +3,7 @@ import { registerBallotDependencies } from './di/ballotDependencies';
 import { registerBiometricDependencies } from './di/biometricDependencies';
 import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
+import { registerImpeachmentDependencies } from './di/impeachmentDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerProfileDependencies } from './di/profileDependencies';
@@ -24,6 +25,7 @@ export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerProfileDependencies(sl);
   registerBallotDependencies(sl);
   registerElectionDependencies(sl);
+  registerImpeachmentDependencies(sl);
   registerRegistrationDependencies(sl);
 }
 

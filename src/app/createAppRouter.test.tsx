@@ -27,10 +27,18 @@ function screenName(element: ReactNode): string {
   if (element.type === PlaceholderPage) return (element.props as { name: string }).name;
   const type = element.type as { name?: string; displayName?: string };
   const name = type.displayName ?? type.name ?? 'unknown';
-  const props = element.props as { isRegistration?: unknown; category?: { code: string }; kind?: { name: string }; processId?: number; voting?: boolean };
+  const props = element.props as {
+    isRegistration?: unknown;
+    category?: { code: string };
+    office?: { code: string };
+    kind?: { name: string } | string;
+    processId?: number;
+    voting?: boolean;
+  };
   if (props.isRegistration === true) return `${name} isRegistration`;
-  // The election screens, named with what the route built them from.
-  const election = [props.category?.code, props.kind?.name, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
+  // The process screens, named with what the route built them from.
+  const kind = typeof props.kind === 'string' ? props.kind : props.kind?.name;
+  const election = [props.category?.code ?? props.office?.code, kind, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
   return [name, ...election.filter((part) => part !== undefined)].join(' ');
 }
 
@@ -50,10 +58,15 @@ describe('route table', () => {
     ['/elections/voting/county/detail/42', { voting: true }, 'ElectionVotingDetailScreen county 42 voting=true'],
     ['/elections/voting/county/detail/90071992547409931', undefined, 'ElectionVotingHubScreen'],
     ['/elections/voting/bogus', undefined, 'ElectionVotingHubScreen'],
-    ['/impeachment/governor/detail/7', undefined, 'ImpeachmentDetailScreen governor 7 kind=live'],
-    ['/impeachment/governor/detail/7', { kind: 'supporting' }, 'ImpeachmentDetailScreen governor 7 kind=supporting'],
+    ['/impeachment/governor/detail/7', undefined, 'ImpeachmentDetailScreen governor live 7'],
+    ['/impeachment/governor/detail/7', { kind: 'supporting' }, 'ImpeachmentDetailScreen governor supporting 7'],
+    ['/impeachment/Governor/detail/7', undefined, 'ImpeachmentScreen guest=false'],
     ['/impeachment/mayor', undefined, 'ImpeachmentScreen guest=false'],
+    ['/impeachment/presidential/live', undefined, 'ImpeachmentScreen guest=false'],
+    ['/impeachment/county', undefined, 'ImpeachmentWorkflowHub county'],
+    ['/impeachment/county/request', undefined, 'ImpeachmentRequestScreen county'],
     ['/impeachment/local/supporting', undefined, 'ImpeachmentProcessListScreen local supporting'],
+    ['/impeachment/president/finalized', undefined, 'ImpeachmentProcessListScreen president finalized'],
     ['/referendum/voting/detail/x1', undefined, 'ReferendumProcessListScreen liveResults'],
     ['/referendum/supported/x', undefined, 'ReferendumProposalsScreen'],
     ['/about/detail', undefined, 'AboutScreen'],
@@ -90,6 +103,9 @@ describe('route table', () => {
     ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
     ['/elections', 'ElectionScreen guest=true'],
+    ['/impeachment/governor/eligible', 'InteractiveEmptyTabNotice'],
+    ['/impeachment/governor/request', 'InteractiveEmptyTabNotice'],
+    ['/impeachment/governor', 'ImpeachmentWorkflowHub governor'],
   ])('a guest on %s sees %s', (location, expected) => {
     expect(open(location, 'guest').name).toBe(expected);
   });

@@ -8,15 +8,17 @@ import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
 import type { AuthState } from '../features/auth/presentation/cubit/AuthState';
 import { ElectionCategory } from '../features/elections/domain/entities/ElectionCategory';
 import { ElectionListKind } from '../features/elections/domain/entities/ElectionListKind';
+import { IMPEACHMENT_LIST_KINDS, type ImpeachmentListKind } from '../features/impeachment/domain/entities/ImpeachmentListKind';
+import { ImpeachmentOffice } from '../features/impeachment/domain/entities/ImpeachmentOffice';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { loadFeatureDependencies } from './featureDependencies';
+import { laterScreen } from './laterScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
-  parseImpeachmentOffice,
   parseProcessId,
   readGeographyArgs,
   readImpeachmentKind,
@@ -59,15 +61,13 @@ function lazyNamed<P extends object, K extends string>(
 
 /**
  * A screen past the first one: a chunk of its own, fetched when first shown or once the gateway is
- * usable and the browser idle, and drawn only after the features' services are registered.
+ * usable and the browser idle, and drawn only after the features' services are registered. One
+ * whose code the prefetch has brought opens without waiting.
  */
-function named<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  const withServices = () => loadFeatureDependencies().then(load);
-  addLaterScreen(withServices);
-  return lazyNamed(withServices, name);
+function named<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
+  const { Screen, fetch } = laterScreen(() => loadFeatureDependencies().then(load), name);
+  addLaterScreen(fetch);
+  return Screen;
 }
 
 /**
@@ -132,12 +132,20 @@ function testHarnessRoutes(): Array<AppRoute<AuthState>> {
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
 
+const ImpeachmentWorkflowHub = named(() => import('../features/impeachment/presentation/screens/ImpeachmentWorkflowHub'), 'ImpeachmentWorkflowHub');
+const ImpeachmentRequestScreen = named(() => import('../features/impeachment/presentation/screens/ImpeachmentRequestScreen'), 'ImpeachmentRequestScreen');
+const ImpeachmentProcessListScreen = named(
+  () => import('../features/impeachment/presentation/screens/ImpeachmentProcessListScreen'),
+  'ImpeachmentProcessListScreen',
+);
+const ImpeachmentDetailScreen = named(() => import('../features/impeachment/presentation/screens/ImpeachmentDetailScreen'), 'ImpeachmentDetailScreen');
+
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
 const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
 
-const office = ({ params }: Context) => parseImpeachmentOffice(params.office);
+const office = ({ params }: Context) => ImpeachmentOffice.fromCode(params.office ?? '');
 const processId = ({ params }: Context) => parseProcessId(params.processId);
 /** Both parameters, or null when either is bad. */
 const both = <A, B>(first: A | null, second: B | null): [A, B] | null => (first === null || second === null ? null : [first, second]);
@@ -154,11 +162,12 @@ function electionListRoute(context: Context, kind: ElectionListKind): ReactNode 
   });
 }
 
-function impeachmentListRoute(context: Context, kind: string): ReactNode {
+function impeachmentListRoute(context: Context, kind: ImpeachmentListKind): ReactNode {
   return routeScreen(context, {
     guestNotice: true,
     read: office,
-    screen: (code) => placeholder(`ImpeachmentProcessListScreen ${code} ${kind}`),
+    // Keyed, so another office or list is a new screen rather than a reused one.
+    screen: (chosen) => later(<ImpeachmentProcessListScreen key={`${chosen.code}/${kind}`} office={chosen} kind={kind} />),
     fallback: impeachmentFallback,
   });
 }
@@ -236,26 +245,22 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   ),
   inApp('/impeachment', 'impeachment', ({ session }) => placeholder(`ImpeachmentScreen guest=${session.kind === 'guest'}`)),
   inApp('/impeachment/:office', undefined, (context) =>
-    routeScreen(context, { read: office, screen: (code) => placeholder(`ImpeachmentWorkflowHub ${code}`), fallback: impeachmentFallback }),
+    routeScreen(context, { read: office, screen: (chosen) => later(<ImpeachmentWorkflowHub office={chosen} />), fallback: impeachmentFallback }),
   ),
   inApp('/impeachment/:office/request', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: office,
-      screen: (code) => placeholder(`ImpeachmentRequestScreen ${code}`),
+      screen: (chosen) => later(<ImpeachmentRequestScreen key={chosen.code} office={chosen} />),
       fallback: impeachmentFallback,
     }),
   ),
-  inApp('/impeachment/:office/supporting', undefined, (context) => impeachmentListRoute(context, 'supporting')),
-  inApp('/impeachment/:office/scheduled', undefined, (context) => impeachmentListRoute(context, 'scheduled')),
-  inApp('/impeachment/:office/eligible', undefined, (context) => impeachmentListRoute(context, 'eligible')),
-  inApp('/impeachment/:office/live', undefined, (context) => impeachmentListRoute(context, 'live')),
-  inApp('/impeachment/:office/finalized', undefined, (context) => impeachmentListRoute(context, 'finalized')),
+  ...IMPEACHMENT_LIST_KINDS.map((kind) => inApp(`/impeachment/:office/${kind}`, undefined, (context) => impeachmentListRoute(context, kind))),
   inApp('/impeachment/:office/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: (route) => both(office(route), processId(route)),
-      screen: ([code, id], { extra }) => placeholder(`ImpeachmentDetailScreen ${code} ${id} kind=${readImpeachmentKind(extra)}`),
+      screen: ([chosen, id], { extra }) => later(<ImpeachmentDetailScreen office={chosen} processId={id} kind={readImpeachmentKind(extra)} />),
       fallback: impeachmentFallback,
     }),
   ),

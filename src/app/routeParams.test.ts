@@ -1,6 +1,5 @@
 import {
   parseElectionCategory,
-  parseImpeachmentOffice,
   parseProcessId,
   readImpeachmentKind,
   readOtpArgs,
@@ -12,8 +11,11 @@ import {
 describe('path parameters', () => {
   it.each([
     ['42', 42],
-    ['+7', 7],
-    ['-3', -3],
+    ['+7', null],
+    ['-3', null],
+    ['0', null],
+    ['000', null],
+    ['۴۲', null],
     ['007', 7],
     ['4.2', null],
     ['12a', null],
@@ -32,14 +34,6 @@ describe('path parameters', () => {
     ['president', null],
   ])('election category %s', (text, expected) => {
     expect(parseElectionCategory(text)).toBe(expected);
-  });
-
-  it.each([
-    ['president', 'president'],
-    ['governor', 'governor'],
-    ['presidential', null],
-  ])('impeachment office %s', (text, expected) => {
-    expect(parseImpeachmentOffice(text)).toBe(expected);
   });
 });
 

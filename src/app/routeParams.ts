@@ -3,25 +3,18 @@ import { isJsonObject } from '../core/utils/jsonObject';
 export const ELECTION_CATEGORY_CODES = ['presidential', 'governor', 'county', 'local'] as const;
 export type ElectionCategoryCode = (typeof ELECTION_CATEGORY_CODES)[number];
 
-export const IMPEACHMENT_OFFICE_CODES = ['president', 'governor', 'county', 'local'] as const;
-export type ImpeachmentOfficeCode = (typeof IMPEACHMENT_OFFICE_CODES)[number];
-
 export function parseElectionCategory(text: string | undefined): ElectionCategoryCode | null {
   return (ELECTION_CATEGORY_CODES as readonly string[]).includes(text ?? '') ? (text as ElectionCategoryCode) : null;
 }
 
-export function parseImpeachmentOffice(text: string | undefined): ImpeachmentOfficeCode | null {
-  return (IMPEACHMENT_OFFICE_CODES as readonly string[]).includes(text ?? '') ? (text as ImpeachmentOfficeCode) : null;
-}
-
 /**
- * A decimal integer with an optional sign. A number too long to hold exactly is refused,
- * so rounding can never open another process.
+ * ASCII digits naming a value above 0; no process has a signed or zero id. A number too long to
+ * hold exactly is refused, so rounding can never open another process.
  */
 export function parseProcessId(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  if (text === undefined || !/^[0-9]+$/.test(text)) return null;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
 type ExtraMap = Readonly<Record<string, unknown>>;

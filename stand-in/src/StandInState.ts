@@ -1,4 +1,5 @@
 import { createHash, randomBytes, type KeyObject } from 'node:crypto';
+import type { GeographyArea } from './features/geography';
 import { IdempotencyStore } from './idempotency';
 import type { PasswordHash } from './passwords';
 import { ACTIVATION_SEED } from './seed';
@@ -68,6 +69,8 @@ export class StandInState {
   readonly idempotency: IdempotencyStore;
   activationRequestCount = ACTIVATION_SEED.requestCount;
   dashboardFault: DashboardFault = 'off';
+  /** Areas added to the tree by a test control, for measuring long lists. */
+  bulkAreas: readonly GeographyArea[] = [];
 
   /** The seed citizens, then those who registered since the last reset. */
   private readonly citizens: CitizenAccount[];

@@ -54,8 +54,13 @@ export function fail(status: number, message: string): StandInReply {
   return { status, body: { message } };
 }
 
+/**
+ * A 422 refusal. Its "message" says why, as a platform's does: the generic text gives way to the
+ * first field's reason, so a client that shows only "message" still tells the person what was wrong.
+ */
 export function invalid(message: string, errors: Record<string, string[]>): StandInReply {
-  return { status: 422, body: { message, errors } };
+  const reason = message === COMMON_TEXT.invalidRequest ? Object.values(errors)[0]?.[0] : undefined;
+  return { status: 422, body: { message: reason ?? message, errors } };
 }
 
 /** The named text members of a body, or the 422 answer naming the missing ones. */

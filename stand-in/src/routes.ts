@@ -8,6 +8,7 @@ import { biometricRoutes } from './features/biometric';
 import { contentRoutes } from './features/content';
 import { electionRoutes } from './features/elections';
 import { homeRoutes } from './features/home';
+import { impeachmentRoutes } from './features/impeachment';
 import { profileRoutes } from './features/profile';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
@@ -45,6 +46,7 @@ const FEATURES: readonly Feature[] = [
   // A recovery code is checked on the one-time-code path, which registration answers.
   (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
   electionRoutes,
+  impeachmentRoutes,
   profileRoutes,
   adminRoutes,
 ];

@@ -436,11 +436,40 @@ describe('CORS', () => {
   });
 });
 
+describe('the bulk control', () => {
+  const data = (answer: Answer) => (answer.body as { data: unknown }).data;
+
+  it('gives the demo citizen that many receipts and notifications and the first county that many more localities, until a reset', async () => {
+    expect((await call('/__control/bulk', { body: { receipts: 30, notifications: 25, areas: 50 } })).status).toBe(200);
+    const token = await signIn();
+    expect(data(await call('/api/v1/profile/receipts', { token }))).toHaveLength(30);
+    const notifications = data(await call('/api/v1/profile/notifications', { token })) as { items: unknown[]; unread_count: number };
+    expect(notifications.items).toHaveLength(25);
+    expect(notifications.unread_count).toBe(17);
+    const localities = data(await call('/api/v1/geographical-areas?parent_id=100&child_type=locality')) as Area[];
+    expect(localities).toHaveLength(52);
+    expect(new Set(localities.map((area) => area.id)).size).toBe(52);
+    expect(data(await call('/api/v1/geographical-areas?parent_id=101&child_type=locality'))).toHaveLength(2);
+
+    // Fewer receipts than held leaves them; a second fill of notifications replaces the first.
+    await call('/__control/bulk', { body: { receipts: 10, notifications: 3 } });
+    expect(data(await call('/api/v1/profile/receipts', { token }))).toHaveLength(30);
+    expect((data(await call('/api/v1/profile/notifications', { token })) as { items: unknown[] }).items).toHaveLength(3);
+
+    await call('/__control/reset', { method: 'POST' });
+    expect(data(await call('/api/v1/geographical-areas?parent_id=100&child_type=locality'))).toHaveLength(2);
+  });
+
+  it.each([[{ receipts: -1 }], [{ notifications: 1.5 }], [{ areas: '10' }], [{ areas: 20_001 }]])('refuses %j', async (body) => {
+    expect((await call('/__control/bulk', { body })).status).toBe(422);
+  });
+});
+
 describe('a server not started for tests', () => {
   it('serves no control endpoint', async () => {
     const plain = await startStandIn({ port: 0 });
     try {
-      for (const action of ['reset', 'expire-sessions', 'dashboard-unauthorized']) {
+      for (const action of ['reset', 'expire-sessions', 'dashboard-unauthorized', 'bulk']) {
         const answer = await fetch(`${plain.url}/__control/${action}`, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
         expect(answer.status).toBe(404);
       }

@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { fakeListLayout } from '../../test/fakeListLayout';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AREA_SHEET_NO_MATCH, AreaSearchSheet, type SheetArea } from './AreaSearchSheet';
 
@@ -64,5 +65,44 @@ describe('AreaSearchSheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'پاک کردن جست‌وجو' }));
     expect(search).toHaveValue('');
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(3);
+  });
+});
+
+describe('AreaSearchSheet with a long list', () => {
+  let restore: () => void = () => {};
+  beforeAll(() => {
+    restore = fakeListLayout({ viewHeight: 600, rowHeight: 49 });
+  });
+  afterAll(() => restore());
+
+  const many: readonly Row[] = Array.from({ length: 2000 }, (_, index) => ({ id: index + 1, name: `ناحیه ${index + 1}`, people: index }));
+
+  it('draws only the rows on screen, and each key of the search draws only the rows it shows', async () => {
+    const trailing = vi.fn((row: Row) => `${row.people} نفر`);
+    const { sheet, user } = show({ areas: many, trailing, title: 'انتخاب استان' });
+    const rows = within(sheet).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '2000');
+    expect(within(sheet).getByRole('list', { name: 'انتخاب استان' })).toBeInTheDocument();
+
+    // Scrolled far down, then a search: its matches show from the top.
+    const scroller = within(sheet).getByRole('list').parentElement!;
+    await act(async () => {
+      scroller.scrollTop = 1500 * 49;
+      fireEvent.scroll(scroller);
+    });
+    expect(within(sheet).getAllByRole('listitem')[0]).not.toHaveAttribute('aria-posinset', '1');
+
+    const search = within(sheet).getByRole('textbox', { name: 'جست‌وجو' });
+    for (const key of 'ناحیه 19') {
+      trailing.mockClear();
+      await user.type(search, key);
+      expect(trailing.mock.calls.length).toBeLessThan(40);
+    }
+    // 19, 190 to 199 and 1900 to 1999.
+    const found = within(sheet).getAllByRole('listitem');
+    expect(found[0]).toHaveTextContent('ناحیه 19');
+    expect(found[0]).toHaveAttribute('aria-posinset', '1');
+    expect(found[0]).toHaveAttribute('aria-setsize', '111');
   });
 });

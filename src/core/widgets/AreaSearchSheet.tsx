@@ -5,15 +5,14 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useId, useState } from 'react';
+import { memo, useId, useMemo, useRef, useState, type ReactElement } from 'react';
 import { appColors } from '../theme/AppTheme';
 import { AppBottomSheet, useSheetAnswer } from './AppBottomSheet';
+import { WindowedList } from './WindowedList';
 
 export const AREA_SHEET_NO_MATCH = 'موردی پیدا نشد.';
 
@@ -81,7 +80,14 @@ function SheetContent<T extends SheetArea>({
   const [query, setQuery] = useState('');
   const listId = useId();
   const titleId = useId();
-  const shown = matches(areas, query);
+  // Each key filters the loaded list; the list draws only its rows on screen, from the top.
+  const shown = useMemo(() => matches(areas, query), [matches, areas, query]);
+  const listBox = useRef<HTMLDivElement | null>(null);
+  // Every change of the search shows its matches from the top.
+  const changeQuery = (next: string) => {
+    setQuery(next);
+    if (listBox.current !== null) listBox.current.scrollTop = 0;
+  };
   const align = centred ? 'center' : undefined;
   return (
     <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', flex: 1, height: '100%', minHeight: 0, px: '16px' }}>
@@ -97,7 +103,7 @@ function SheetContent<T extends SheetArea>({
         label={search.label}
         placeholder={search.hint}
         value={query}
-        onChange={(event) => setQuery(event.target.value)}
+        onChange={(event) => changeQuery(event.target.value)}
         sx={{ flexShrink: 0, '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent } }}
         slotProps={{
           input: {
@@ -109,7 +115,7 @@ function SheetContent<T extends SheetArea>({
             endAdornment:
               search.clear === undefined || query === '' ? undefined : (
                 <InputAdornment position="end">
-                  <IconButton aria-label={search.clear} title={search.clear} onClick={() => setQuery('')} edge="end">
+                  <IconButton aria-label={search.clear} title={search.clear} onClick={() => changeQuery('')} edge="end">
                     <Close />
                   </IconButton>
                 </InputAdornment>
@@ -128,38 +134,66 @@ function SheetContent<T extends SheetArea>({
           <Typography sx={{ fontSize: 17, color: appColors.textSecondary, textAlign: 'center' }}>{AREA_SHEET_NO_MATCH}</Typography>
         </Box>
       ) : (
-        <List
-          id={listId}
-          aria-labelledby={title ? titleId : undefined}
-          // Dragging the list puts the keyboard away.
+        // Dragging the list puts the keyboard away.
+        <Box
+          ref={listBox}
           onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', mt: '8px', pt: 0 }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', mt: '8px' }}
         >
-          {shown.map((area, index) => {
-            const selected = chosenId !== undefined && chosenId !== null && chosenId === area.id;
-            return (
-              <Fragment key={area.id}>
-                {index > 0 && <Divider component="li" aria-hidden />}
-                {/* Long lists stay cheap: rows off screen are laid out only when scrolled to. */}
-                <ListItem disablePadding sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 48px' }}>
-                  <ListItemButton
-                    selected={selected}
-                    aria-current={selected || undefined}
-                    onClick={() => onPick(area)}
-                    sx={{ minHeight: 48, gap: '12px', borderRadius: 2, justifyContent: align, '&.Mui-selected': { bgcolor: alpha(accent, 0.08) } }}
-                  >
-                    <Typography sx={{ flex: centred ? undefined : 1, fontSize: 17, color: appColors.text, textAlign: align, overflowWrap: 'anywhere', fontWeight: selected ? 700 : 400 }}>
-                      {area.name}
-                    </Typography>
-                    {trailing && <Typography sx={{ fontSize: 15, color: appColors.textSecondary, whiteSpace: 'nowrap' }}>{trailing(area)}</Typography>}
-                    {selected && <Check sx={{ color: accent }} />}
-                  </ListItemButton>
-                </ListItem>
-              </Fragment>
-            );
-          })}
-        </List>
+          <WindowedList
+            id={listId}
+            labelledBy={title ? titleId : undefined}
+            items={shown}
+            itemKey={areaKey}
+            estimateSize={49}
+            renderItem={(area, index) => (
+              <AreaRow
+                area={area}
+                divided={index > 0}
+                selected={chosenId !== undefined && chosenId !== null && chosenId === area.id}
+                trailing={trailing}
+                accent={accent}
+                centred={centred}
+                onPick={onPick}
+              />
+            )}
+          />
+        </Box>
       )}
     </Box>
   );
 }
+
+const areaKey = (area: SheetArea) => area.id;
+
+interface AreaRowProps<T extends SheetArea> {
+  readonly area: T;
+  readonly divided: boolean;
+  readonly selected: boolean;
+  readonly trailing: ((area: T) => string) | undefined;
+  readonly accent: string;
+  readonly centred: boolean;
+  readonly onPick: (area: T) => void;
+}
+
+/** One row; the search and the rows around it do not draw it again. */
+const AreaRow = memo(function AreaRow<T extends SheetArea>({ area, divided, selected, trailing, accent, centred, onPick }: AreaRowProps<T>) {
+  const align = centred ? 'center' : undefined;
+  return (
+    <>
+      {divided && <Divider aria-hidden />}
+      <ListItemButton
+        selected={selected}
+        aria-current={selected || undefined}
+        onClick={() => onPick(area)}
+        sx={{ minHeight: 48, gap: '12px', borderRadius: 2, justifyContent: align, '&.Mui-selected': { bgcolor: alpha(accent, 0.08) } }}
+      >
+        <Typography sx={{ flex: centred ? undefined : 1, fontSize: 17, color: appColors.text, textAlign: align, overflowWrap: 'anywhere', fontWeight: selected ? 700 : 400 }}>
+          {area.name}
+        </Typography>
+        {trailing && <Typography sx={{ fontSize: 15, color: appColors.textSecondary, whiteSpace: 'nowrap' }}>{trailing(area)}</Typography>}
+        {selected && <Check sx={{ color: accent }} />}
+      </ListItemButton>
+    </>
+  );
+}) as <T extends SheetArea>(props: AreaRowProps<T>) => ReactElement;

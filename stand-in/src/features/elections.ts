@@ -1,7 +1,6 @@
-import { COMMON_TEXT, invalid, isObject, json } from '../http';
+import { isObject, json } from '../http';
 import type { KeyObject } from 'node:crypto';
 import type { RouteEnvironment } from '../environment';
-import { verifyPassword } from '../passwords';
 import type { DispatchingFeature, StandInReply, StandInRequest } from '../routes';
 import { areaById, childrenOf, isWithin, levelLabel, settlementsWithin, type Area } from './areas';
 import {
@@ -16,6 +15,7 @@ import {
 } from './electionSeed';
 import { comparableName, editDistance, normalizePersianName } from './persianText';
 import type { ReceiptBook } from './receipts';
+import { processDispatch, processEnvironment, readScope, refuse, refuseWholeNumber, sessionUser, splitPath, wholeNumber } from './processRoutes';
 import { createVoteBox, type Parsed, type VoteKind, type VoteProcess } from './voteBox';
 
 /** What the elections ask of the accounts, sessions and device keys, which live elsewhere. */
@@ -58,15 +58,9 @@ const LIST_KINDS = ['scheduled', 'eligible', 'live', 'finalized'] as const;
 type ListKind = (typeof LIST_KINDS)[number];
 
 const TEXT = {
-  unauthenticated: 'نشست کاربری معتبر نیست یا به پایان رسیده است؛ دوباره وارد شوید.',
-  notFound: 'مسیر درخواست‌شده پیدا نشد.',
   electionNotFound: 'انتخابات پیدا نشد.',
-  methodNotAllowed: 'این روش درخواست برای این مسیر پذیرفته نیست.',
   nameRequired: 'این نام را بنویسید.',
   nameInvalid: 'نام را تنها با حروف فارسی و حداکثر ۶۰ حرف بنویسید.',
-  wholeNumber: 'این مقدار باید عدد صحیح مثبت باشد.',
-  scopePair: 'شناسه و سطح حوزه با هم فرستاده می‌شوند.',
-  scopeUnknown: 'حوزهٔ جغرافیایی پیدا نشد.',
 } as const;
 
 interface Election extends SeedElection {
@@ -74,7 +68,6 @@ interface Election extends SeedElection {
 }
 
 const fail = (status: number, message: string): StandInReply => ({ status, body: { message } });
-const refuse = (errors: Record<string, string[]>): StandInReply => invalid(COMMON_TEXT.invalidRequest, errors);
 
 export function candidateLabel(name: PersonName): string {
   return `${name.given_name} ${name.family_name}، فرزند ${name.father_name}`;
@@ -119,11 +112,6 @@ function normalizedName(name: PersonName): PersonName {
   };
 }
 
-function wholeNumber(text: string | null): number | null | undefined {
-  if (text === null) return undefined;
-  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null;
-}
-
 interface ListQuery {
   readonly search: string;
   readonly scope: Area | null;
@@ -131,25 +119,13 @@ interface ListQuery {
   readonly perPage: number;
 }
 
-function readScope(query: URLSearchParams): Parsed<Area | null> {
-  const id = wholeNumber(query.get('geographic_id'));
-  const level = wholeNumber(query.get('geographic_level_code'));
-  if (id === null) return { reply: refuse({ geographic_id: [TEXT.wholeNumber] }) };
-  if (level === null) return { reply: refuse({ geographic_level_code: [TEXT.wholeNumber] }) };
-  if (id === undefined && level === undefined) return { value: null };
-  if (id === undefined || level === undefined) return { reply: refuse({ geographic_id: [TEXT.scopePair] }) };
-  const area = areaById(id);
-  if (area === undefined || area.level !== level) return { reply: refuse({ geographic_id: [TEXT.scopeUnknown] }) };
-  return { value: area };
-}
-
 function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
   const scope = readScope(query);
   if ('reply' in scope) return scope;
   const page = wholeNumber(query.get('page'));
   const perPage = wholeNumber(query.get('per_page'));
-  if (page === null) return { reply: refuse({ page: [TEXT.wholeNumber] }) };
-  if (perPage === null || (perPage ?? 0) > MAX_PAGE_SIZE) return { reply: refuse({ per_page: [TEXT.wholeNumber] }) };
+  if (page === null) return { reply: refuseWholeNumber('page') };
+  if (perPage === null || (perPage ?? 0) > MAX_PAGE_SIZE) return { reply: refuseWholeNumber('per_page') };
   return {
     value: {
       search: normalizePersianName(query.get('search') ?? ''),
@@ -158,11 +134,6 @@ function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
       perPage: perPage ?? ELECTION_PAGE_SIZE,
     },
   };
-}
-
-function splitPath(request: ElectionRequest): { path: string; query: URLSearchParams } {
-  const [path = '', search = ''] = request.path.split('?', 2);
-  return { path, query: request.query ?? new URLSearchParams(search) };
 }
 
 /** The elections of the stand-in: lists, details, results, the candidate preview and the vote. */
@@ -257,14 +228,6 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
       .map(([candidate, votes]) => ({ candidate, votes }));
   }
 
-  function signedIn(request: ElectionRequest): Parsed<string> {
-    const userId = env.sessionUserId(request.bearerToken);
-    if (userId === null) {
-      return { reply: { status: 401, body: { message: TEXT.unauthenticated }, headers: { 'WWW-Authenticate': 'Bearer' } } };
-    }
-    return { value: userId };
-  }
-
   function list(userId: string, category: ElectionCategoryCode, kind: ListKind, query: URLSearchParams): StandInReply {
     const parsed = readListQuery(query);
     if ('reply' in parsed) return parsed.reply;
@@ -340,7 +303,7 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
     const signedInThen =
       (next: (userId: string, request: ElectionRequest) => StandInReply | Promise<StandInReply>): ElectionHandler =>
       (request) => {
-        const auth = signedIn(request);
+        const auth = sessionUser(env, request);
         return 'reply' in auth ? auth.reply : next(auth.value, request);
       };
     if ((LIST_KINDS as readonly string[]).includes(segment)) {
@@ -358,21 +321,7 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
     return Object.hasOwn(ACTIONS, action) ? { method: 'POST', run: withElection(ACTIONS[action]!) } : null;
   }
 
-  const handlerFor = (method: string, path: string): ElectionHandler | 'methodNotAllowed' | null => {
-    const route = routeOf(path.split('?', 1)[0] ?? path);
-    if (route === null) return null;
-    return route.method === method ? route.run : 'methodNotAllowed';
-  };
-
-  const handle: ElectionHandler = (request) => {
-    const path = splitPath(request).path;
-    const handler = handlerFor(request.method, path);
-    if (handler === null) return fail(404, TEXT.notFound);
-    if (handler === 'methodNotAllowed') {
-      return { status: 405, body: { message: TEXT.methodNotAllowed }, headers: { Allow: routeOf(path)?.method ?? '' } };
-    }
-    return handler(request);
-  };
+  const { handlerFor, handle } = processDispatch(routeOf);
 
   return {
     handlerFor,
@@ -389,19 +338,6 @@ export function createElectionsFeature(env: ElectionsEnvironment): ElectionsFeat
  * `StandInState`, receipts from the one book; the reset control puts the votes back to none.
  */
 export function electionRoutes(env: RouteEnvironment): DispatchingFeature {
-  const feature = createElectionsFeature({
-    sessionUserId: (token) => (token === null ? null : env.state().sessionUserId(token)),
-    passwordMatches: async (userId, password) => {
-      const citizen = env.state().citizenById(userId);
-      const matches = await verifyPassword(password, citizen?.password ?? env.dummyPassword);
-      return citizen !== undefined && matches;
-    },
-    deviceCredential: (userId) => env.state().latestCredentialOf(userId),
-    homeSettlementId: (userId) => env.state().homeOf(userId),
-    now: () => env.state().now(),
-    get receipts() {
-      return env.receipts();
-    },
-  });
+  const feature = createElectionsFeature(processEnvironment(env));
   return { handlerFor: feature.handlerFor, reset: feature.reset };
 }

@@ -5,6 +5,7 @@ import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } fr
 import type { StandInReply, StandInRequest } from '../routes';
 import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
 import type { StandInState } from '../StandInState';
+import { DEFAULT_AREA_CHANGE_POLICIES, DEFAULT_CLOSURE_PENALTY_POLICIES, policyBook, type AreaChangePolicy, type ClosurePenaltyPolicy } from './policyBook';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
 
@@ -30,39 +31,22 @@ export interface ProfileAccounts {
   moveHome(userId: string, settlementId: number): void;
 }
 
-/** One stage of the area-change cool-down: the n-th change of an account follows the highest stage ≤ n. */
-export interface AreaChangePolicy {
-  readonly stage: number;
-  readonly cooldownDays: number;
-  /** At most this many changes inside `windowDays`, when both are set. */
-  readonly maxChangesAllowed?: number;
-  readonly windowDays?: number;
-}
+export {
+  DEFAULT_AREA_CHANGE_POLICIES,
+  DEFAULT_CLOSURE_PENALTY_POLICIES,
+  type AreaChangePolicy,
+  type ClosurePenaltyPolicy,
+} from './policyBook';
 
-/** One stage of the closing penalty: the n-th closing by one national code follows the highest stage ≤ n. */
-export interface ClosurePenaltyPolicy {
-  readonly stage: number;
-  readonly penaltyHours: number;
-}
-
-export const DEFAULT_AREA_CHANGE_POLICIES: readonly AreaChangePolicy[] = [
-  { stage: 1, cooldownDays: 30 },
-  { stage: 2, cooldownDays: 90 },
-  { stage: 3, cooldownDays: 180, maxChangesAllowed: 3, windowDays: 365 },
-];
-
-export const DEFAULT_CLOSURE_PENALTY_POLICIES: readonly ClosurePenaltyPolicy[] = [
-  { stage: 1, penaltyHours: 24 },
-  { stage: 2, penaltyHours: 72 },
-  { stage: 3, penaltyHours: 168 },
-];
+/** Fixed stages, or the ones in force at each request. */
+type Policies<P> = readonly P[] | (() => readonly P[]);
 
 export interface ProfileFeatureOptions {
   readonly accounts: ProfileAccounts;
   readonly receipts: ReceiptBook;
   readonly clock: () => number;
-  readonly areaChangePolicies?: readonly AreaChangePolicy[];
-  readonly closurePenaltyPolicies?: readonly ClosurePenaltyPolicy[];
+  readonly areaChangePolicies?: Policies<AreaChangePolicy>;
+  readonly closurePenaltyPolicies?: Policies<ClosurePenaltyPolicy>;
   /** Receipts an account starts with, for demonstrations. */
   readonly demoReceipts?: (userId: string) => readonly Omit<ReceiptFacts, 'ownerId'>[];
 }
@@ -81,6 +65,11 @@ export interface ProfileFeature {
   readonly markNotificationRead: Handler;
   /** Tells the account something, as the other features do after a vote or a support. */
   notify(userId: string, title: string, body: string): void;
+  /**
+   * For measuring long lists: the account's notifications become `notifications` (every third one
+   * read), and receipts are issued to it until it holds `receipts`.
+   */
+  fill(userId: string, counts: { readonly receipts?: number; readonly notifications?: number }): void;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -144,12 +133,16 @@ function stageOf<P extends { readonly stage: number }>(policies: readonly P[], n
   return [...policies].filter((policy) => policy.stage <= n).sort((a, b) => b.stage - a.stage)[0] ?? [...policies].sort((a, b) => a.stage - b.stage)[0];
 }
 
+function policiesOf<P>(policies: Policies<P>): () => readonly P[] {
+  return typeof policies === 'function' ? policies : () => policies;
+}
+
 const iso = (moment: number) => new Date(moment).toISOString();
 
 export function createProfileFeature(options: ProfileFeatureOptions): ProfileFeature {
   const { accounts, receipts, clock } = options;
-  const areaPolicies = options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES;
-  const closurePolicies = options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES;
+  const areaPolicies = policiesOf(options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES);
+  const closurePolicies = policiesOf(options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES);
   const records = new Map<string, AccountRecord>();
   /** Closing moments by national code: a person who registers again keeps their history. */
   const closures = new Map<string, number[]>();
@@ -201,11 +194,12 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   function areaPolicy(userId: string) {
     const { areaChanges } = record(userId);
     const now = clock();
-    const next = stageOf(areaPolicies, areaChanges.length + 1);
+    const policies = areaPolicies();
+    const next = stageOf(policies, areaChanges.length + 1);
     let nextChangeAt = Number.NEGATIVE_INFINITY;
     const last = areaChanges.at(-1);
     if (last !== undefined) {
-      const lastPolicy = stageOf(areaPolicies, areaChanges.length);
+      const lastPolicy = stageOf(policies, areaChanges.length);
       nextChangeAt = last + (lastPolicy?.cooldownDays ?? 0) * DAY_MS;
     }
     if (next?.maxChangesAllowed !== undefined && next.windowDays !== undefined) {
@@ -239,7 +233,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   }
 
   function closurePolicy(account: ProfileAccount) {
-    const stage = stageOf(closurePolicies, (closures.get(account.nationalCode)?.length ?? 0) + 1);
+    const stage = stageOf(closurePolicies(), (closures.get(account.nationalCode)?.length ?? 0) + 1);
     if (stage === undefined) return { can_close: false, penalty_hours: null, next_registration_at: null, message: TEXT.closureUnavailable };
     return {
       can_close: true,
@@ -364,6 +358,20 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
     notificationReadPath,
     markNotificationRead,
     notify,
+    fill(userId, counts) {
+      const account = record(userId);
+      if (counts.notifications !== undefined) {
+        const now = clock();
+        const filled = Array.from({ length: counts.notifications }, (_, index) =>
+          notification(`اعلان شمارهٔ ${index + 1}`, `متن اعلان ${index + 1}: رأی‌گیری این هفته باز است و نتیجه پس از پایان آن اعلام می‌شود.`, now - index * 60_000, index % 3 === 2),
+        );
+        account.notifications.splice(0, account.notifications.length, ...filled);
+      }
+      const receiptCount = counts.receipts ?? 0;
+      for (let held = receipts.receiptsOf(userId).length; held < receiptCount; held += 1) {
+        receipts.issue({ eventKey: `bulk:${held % 40}`, eventTitle: `همه‌پرسی آزمایشی ${held + 1}`, typeCode: held % 2 === 0 ? 'VOTE' : 'SUPPORT', choiceLabel: 'موافق', ownerId: userId });
+      }
+    },
   };
 }
 
@@ -381,23 +389,30 @@ function stateAccounts(state: StandInState): ProfileAccounts {
   };
 }
 
-/** The profile's routes on the server's state: a reset starts the profile afresh with it. */
+const featuresByState = new WeakMap<StandInState, ProfileFeature>();
+
+/** The profile of the server's state: a reset starts it afresh with the state. */
+export function profileFeatureOf(env: RouteEnvironment): ProfileFeature {
+  const state = env.state();
+  let found = featuresByState.get(state);
+  if (found === undefined) {
+    found = createProfileFeature({
+      accounts: stateAccounts(state),
+      receipts: env.receipts(),
+      clock: () => state.now(),
+      demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
+      // What the console sets holds from the next request on.
+      areaChangePolicies: () => policyBook(env).areaChangePolicies(state.now()),
+      closurePenaltyPolicies: () => policyBook(env).closurePenaltyPolicies(state.now()),
+    });
+    featuresByState.set(state, found);
+  }
+  return found;
+}
+
+/** The profile's routes on the server's state. */
 export function profileRoutes(env: RouteEnvironment): RouteTable {
-  const features = new WeakMap<StandInState, ProfileFeature>();
-  const feature = (): ProfileFeature => {
-    const state = env.state();
-    let found = features.get(state);
-    if (found === undefined) {
-      found = createProfileFeature({
-        accounts: stateAccounts(state),
-        receipts: env.receipts(),
-        clock: () => state.now(),
-        demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
-      });
-      features.set(state, found);
-    }
-    return found;
-  };
+  const feature = () => profileFeatureOf(env);
   const table: Record<string, Partial<Record<RouteMethod, Handler>>> = {};
   for (const [path, methods] of Object.entries(feature().table)) {
     table[path] = Object.fromEntries(

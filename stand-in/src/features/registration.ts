@@ -5,7 +5,7 @@ import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
 import type { StandInState } from '../StandInState';
 import { SEED_CITIZENS } from '../seed';
-import { AREA_TYPES, childAreas, isLocality, type AreaType } from './geography';
+import { AREA_TYPES, childAreas, isLocality, type AreaType, type GeographyArea } from './geography';
 import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
 import { DEFAULT_TELEGRAM_BOT } from './passwordRecovery';
 
@@ -57,6 +57,8 @@ export interface RegistrationOptions {
   readonly eligibilityRules?: readonly NationalIdEligibilityRule[];
   /** Told every code issued, so the demo console can print it; the app never sees it. */
   readonly onCodeIssued?: (code: IssuedCode) => void;
+  /** Areas a test added to the tree. */
+  readonly extraAreas?: () => readonly GeographyArea[];
 }
 
 export interface RegistrationControl {
@@ -264,7 +266,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     if (type === null || !AREA_TYPES.includes(type as AreaType)) return invalid('child_type', TEXT.areaTypeInvalid);
     const parent = query.get('parent_id');
     if (parent !== null && !/^\d{1,15}$/.test(parent)) return invalid('parent_id', TEXT.parentInvalid);
-    const areas = childAreas(type as AreaType, parent === null ? null : Number(parent));
+    const areas = childAreas(type as AreaType, parent === null ? null : Number(parent), options.extraAreas?.());
     return json(200, { data: areas.map((area) => ({ id: area.id, parent_id: area.parentId, name: area.name, type: area.type })) });
   };
 
@@ -528,6 +530,7 @@ export function registrationFeatureOf(env: RouteEnvironment): RegistrationFeatur
   if (feature === undefined) {
     feature = createRegistrationFeature({
       accounts: stateAccounts(state),
+      extraAreas: () => state.bulkAreas,
       // The demo's person reads the code here, as the bot's chat would show it; the app never sees it.
       onCodeIssued: ({ phoneNumber, code }) => {
         if (process.env.VITEST === undefined) console.log(`registration code for ${phoneNumber}: ${code}`); // oxlint-disable-line no-console

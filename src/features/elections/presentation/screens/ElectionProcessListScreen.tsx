@@ -1,16 +1,12 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
-import Clear from '@mui/icons-material/Clear';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useService } from '../../../../core/di/useService';
 import { processIdOf } from '../../../participation/domain/processId';
 import { loadFailureText } from '../../../../core/network/loadFailureText';
@@ -37,12 +33,12 @@ import {
   type ElectionListPage,
 } from '../electionListView';
 import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
 const TEXT = {
   liveNote: 'نتایج زنده هنگام بازبودن این صفحه هر ۱۰ دقیقه تازه می‌شوند.',
   search: 'جست‌وجوی عنوان انتخابات',
-  clearSearch: 'پاک‌کردن جست‌وجو',
   refresh: 'تازه‌سازی',
   loading: 'در حال دریافت',
   loadingMore: 'در حال دریافت…',
@@ -64,6 +60,9 @@ export function ElectionProcessListScreen(props: ElectionListProps) {
   );
 }
 
+/** A list as shown, with the search it was asked with. */
+type ShownList = ElectionListPage & { readonly search: string };
+
 interface ElectionListProps {
   readonly category: ElectionCategory;
   readonly kind: ElectionListKind;
@@ -72,19 +71,20 @@ interface ElectionListProps {
 function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
-  const [search, setSearch] = useState('');
-  const query = useRef({ search: '' });
+  // The field's text as it stands, for every first-page load; a next page keeps its list's search.
+  const field = useRef('');
   const scope = useScopeSelection();
-  const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
+  const nextPage = useRef<{ base: ShownList; page: number } | null>(null);
   const moreGuard = useTapGuard();
   const live = kind === ElectionListKind.live;
 
   const load = useLatestLoad(async (signal) => {
     // Taken at the start: a first-page load started later drops this one, whatever it asked for.
-    const next = nextPage.current ?? { base: NO_ELECTIONS, page: 1 };
+    const next = nextPage.current ?? { base: { ...NO_ELECTIONS, search: field.current }, page: 1 };
     nextPage.current = null;
-    const data = await repository.list(category, kind, { page: next.page, search: query.current.search, scope: scopeOf(scope.current()) }, signal);
-    return withElectionPage(next.base, readElectionPage(data), next.page);
+    const text = next.base.search;
+    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope.current()) }, signal);
+    return { ...withElectionPage(next.base, readElectionPage(data), next.page), search: text };
   });
   const { state, reload, refresh } = load;
 
@@ -99,16 +99,16 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
     nextPage.current = null;
     return reload();
   };
-  const showMore = (list: ElectionListPage) =>
+  const showMore = (list: ShownList) =>
     moreGuard.run(() => {
       if (!hasMoreElections(list)) return undefined;
       nextPage.current = { base: list, page: list.page + 1 };
       return refresh();
     });
-  const submitSearch = (text: string) => {
-    query.current = { ...query.current, search: text };
-    void firstPage();
+  const editSearch = (text: string) => {
+    field.current = text;
   };
+  const submitSearch = () => void firstPage();
 
   const open = (item: Record<string, unknown>) => {
     const id = processIdOf(item);
@@ -118,7 +118,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
 
   const loading = state.status === 'loading';
   return (
-    <PullToRefresh onRefresh={firstPage}>
+    <PullToRefresh onRefresh={firstPage} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections }}>
@@ -129,41 +129,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           </IconButton>
         </Box>
         {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
-        <TextField
-          fullWidth
-          label={TEXT.search}
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') submitSearch(search);
-          }}
-          // The field's own clear button stands in for the browser's.
-          sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color: appColors.elections }} />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={TEXT.clearSearch}
-                    edge="end"
-                    onClick={() => {
-                      setSearch('');
-                      submitSearch('');
-                    }}
-                  >
-                    <Clear />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <ProcessSearchField label={TEXT.search} color={appColors.elections} onEdit={editSearch} onSubmit={submitSearch} />
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
           selection={scope.selection}

@@ -1,7 +1,6 @@
+import { withUnbrokenIsolates } from '../../../../core/widgets/isolatedRuns';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -38,6 +37,7 @@ import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -45,7 +45,6 @@ import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 const TEXT = {
   loading: 'در حال دریافت',
   failed: 'دریافت اطلاعات انتخابات از سرور ناموفق بود.',
-  retry: 'تلاش دوباره',
   refresh: 'تازه‌سازی',
   scopeHint: 'برای مشاهدهٔ نتایج در سطح‌های پایین‌تر، حوزه را انتخاب کنید.',
   namesMissing: 'هر سه مشخصهٔ نامزد را وارد کنید.',
@@ -140,29 +139,12 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
     );
   };
 
-  if (state.status === 'loading') {
-    return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
-      </Box>
-    );
-  }
-  if (state.status === 'failed') {
-    return (
-      <Box dir="rtl" sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-        <Typography component="h1" sx={{ textAlign: 'center', color: appColors.text }}>
-          {loadFailureText(state.error, TEXT.failed)}
-        </Typography>
-        <Button onClick={() => void reload()}>
-          {TEXT.retry}
-        </Button>
-      </Box>
-    );
-  }
+  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.elections} />;
+  if (state.status === 'failed') return <ProcessScreenFailure text={loadFailureText(state.error, TEXT.failed)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections, overflowWrap: 'anywhere' }}>
@@ -175,7 +157,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
         <ProcessCard>
           {electionFacts(detail).map((line) => (
             <Typography key={line} sx={{ color: appColors.text }}>
-              {line}
+              {withUnbrokenIsolates(line)}
             </Typography>
           ))}
         </ProcessCard>
@@ -194,6 +176,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             fields={fields}
             onField={(field, value) => setFields((before) => ({ ...before, [field]: value }))}
             preview={preview && { normalized: normalizedSpelling(preview), matches: matchCount(preview) }}
+            answer={preview}
             busy={busy}
             onPreview={onPreview}
             onVote={() => onVote(state.value)}

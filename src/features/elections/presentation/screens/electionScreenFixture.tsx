@@ -66,8 +66,11 @@ export function fakeElectionRepository() {
 
 export type FakeElectionRepository = ReturnType<typeof fakeElectionRepository>;
 
-/** Renders an election screen with its own services, a recording navigation and the theme's dialog and snack bar hosts. */
-export function renderElectionScreen(content: ReactNode, repository: FakeElectionRepository) {
+/**
+ * Renders an election screen with its own services, a recording navigation and the theme's dialog
+ * and snack bar hosts; `register` adds the services of another process's screen.
+ */
+export function renderElectionScreen(content: ReactNode, repository: FakeElectionRepository, register?: (sl: typeof locator) => void) {
   locator.reset();
   const lifecycle = new FakeAppLifecycle();
   locator.registerLazySingleton(AppLifecycleServiceToken, () => lifecycle);
@@ -75,6 +78,7 @@ export function renderElectionScreen(content: ReactNode, repository: FakeElectio
   const geography: Pick<ReferendumProposalRepository, 'geographyChildren'> = { geographyChildren: async (type) => [...(AREAS[type] ?? [])] };
   locator.registerLazySingleton(ReferendumProposalRepositoryToken, () => geography as ReferendumProposalRepository);
   locator.registerLazySingleton(BiometricAuthServiceToken, () => NO_DEVICE_KEY as unknown as BiometricAuthService);
+  register?.(locator);
   const navigation: AppNavigation = {
     go: vi.fn(),
     push: vi.fn(async () => undefined),

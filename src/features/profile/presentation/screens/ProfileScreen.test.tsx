@@ -17,7 +17,7 @@ import type { AuthCubit } from '../../../auth/presentation/cubit/AuthCubit';
 import { AuthCubitContext } from '../../../auth/presentation/cubit/authCubitContext';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import { ProfileRepositoryImpl } from '../../data/repositories/ProfileRepositoryImpl';
-import type { ClosurePolicy, ProfileHomeArea, ProfileNotifications, ReceiptCheck } from '../../domain/entities/profileRecords';
+import type { ClosurePolicy, ProfileHomeArea, ProfileNotifications, ProfileReceipt, ReceiptCheck } from '../../domain/entities/profileRecords';
 import { GetProfileUseCase } from '../../domain/usecases/GetProfileUseCase';
 import { ChangePasswordUseCase, CloseAccountUseCase, VerifyPasswordUseCase } from '../../domain/usecases/profilePasswordUseCases';
 import {
@@ -28,7 +28,15 @@ import {
 } from '../../profileTokens';
 import { ProfileCubit } from '../cubit/ProfileCubit';
 import { ProfileCubitContext } from '../cubit/profileCubitContext';
+import { formatProfileMoment } from '../profileMoment';
+import { notificationTitle } from '../views/notificationsText';
 import { ProfileScreen } from './ProfileScreen';
+
+// Each card names itself through this once per drawing, so a spy on it counts the cards drawn.
+vi.mock('../views/notificationsText', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../views/notificationsText')>();
+  return { ...actual, notificationTitle: vi.fn(actual.notificationTitle) };
+});
 
 const PROFILE = { nationalCode: '0012345679', phoneNumber: '+989121234567' };
 const UNDERSTOOD = 'متوجه شدم';
@@ -66,7 +74,7 @@ function fakeDataSource() {
     changePassword: vi.fn(async () => undefined),
     getNotifications: vi.fn(async () => notifications('اعلان یکم')),
     markNotificationRead: vi.fn(async () => undefined),
-    getReceipts: vi.fn(async () => []),
+    getReceipts: vi.fn(async (): Promise<ProfileReceipt[]> => []),
     verifyReceipt: vi.fn(async (): Promise<ReceiptCheck> => ({ valid: true, payload: null, algorithm: 'Ed25519', receiptHash: 'abc' })),
     getAreas: vi.fn(async (level: string) => [{ id: level === 'country' ? 1 : level.length * 100, name: `${level}-area` }]),
   } satisfies ProfileRemoteDataSource;
@@ -327,9 +335,36 @@ describe('the receipt lookup', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(dataSource.verifyReceipt).toHaveBeenCalledWith('RC-1');
   });
+
+  it('adds no capitals to the typed number, and confirms nothing for an answer about another receipt', async () => {
+    dataSource.verifyReceipt.mockResolvedValue({ valid: true, payload: null, algorithm: 'Ed25519', receiptHash: 'abc', receiptNumber: 'RC-2' });
+    await renderProfile();
+    await userEvent.click(tile('فعالیت‌های من'));
+    await userEvent.click(await screen.findByRole('button', { name: 'استعلام رسید' }));
+    const field = screen.getByLabelText('شمارهٔ رسید دیجیتال');
+    expect(field).toHaveAttribute('autocapitalize', 'none');
+    await userEvent.type(field, 'rc-1');
+    await userEvent.click(screen.getByRole('button', { name: 'استعلام' }));
+    expect(await screen.findByText('اعتبار امضای این رسید تأیید نشد.')).toBeInTheDocument();
+    expect(screen.queryByText('امضای دیجیتال معتبر است.')).not.toBeInTheDocument();
+    expect(dataSource.verifyReceipt).toHaveBeenCalledWith('rc-1');
+  });
 });
 
 describe('the notifications', { timeout: 30_000 }, () => {
+  it('shows a long body whole, with the delivery time on a line of its own', async () => {
+    const body = 'این اعلان متنی بلند دارد که از سه خط کارت بیشتر است و باید تا پایان خوانده شود؛ '.repeat(3).trim();
+    dataSource.getNotifications.mockResolvedValue({
+      items: [{ id: 'n1', title: 'اعلان بلند', body, deliveredAt: '2026-12-15T04:30:00Z', isRead: false }],
+      unreadCount: 1,
+    });
+    await renderProfile();
+    await userEvent.click(tile('اعلانات'));
+    const shownBody = await screen.findByText(body);
+    expect(getComputedStyle(shownBody).overflow).not.toBe('hidden');
+    expect(screen.getByText(formatProfileMoment('2026-12-15T04:30:00Z'))).not.toBe(shownBody);
+  });
+
   it('refreshes every 60 s while open, stops when left, and drops a refresh answered after leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -390,4 +425,62 @@ describe('the notifications', { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByText('اعلان یکم'));
     expect(dataSource.markNotificationRead.mock.calls).toEqual([['n0']]);
   });
+
+  it('draws again only the card marked read: neither the busy flag nor the mark draws the others', async () => {
+    const titles = Array.from({ length: 30 }, (_, index) => `اعلان ${index + 1}`);
+    dataSource.getNotifications.mockResolvedValue(notifications(...titles));
+    const marked = later<undefined>();
+    dataSource.markNotificationRead.mockReturnValueOnce(marked.promise);
+    await renderProfile();
+    await userEvent.click(tile('اعلانات'));
+    await screen.findByText('اعلان 3');
+    expect(screen.getAllByRole('listitem')[2]).toHaveAttribute('aria-setsize', '30');
+    const drawn = vi.mocked(notificationTitle);
+    drawn.mockClear();
+
+    await userEvent.click(screen.getByText('اعلان 3'));
+    // The busy flag is set now; no card was drawn for it.
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => marked.resolve(undefined));
+    expect(await screen.findByText(`اعلان خوانده‌نشده: ${titles.length - 1}`)).toBeInTheDocument();
+    expect(drawn.mock.calls.map(([item]) => item.id)).toEqual(['n2']);
+  });
+
+  it('draws no card again for a refresh whose answer is unchanged', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    dataSource.getNotifications.mockImplementation(async () => notifications('اعلان یکم', 'اعلان دوم'));
+    await renderProfile();
+    await user.click(tile('اعلانات'));
+    await screen.findByText('اعلان دوم');
+    vi.mocked(notificationTitle).mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(dataSource.getNotifications).toHaveBeenCalledTimes(2);
+    expect(notificationTitle).not.toHaveBeenCalled();
+  });
 });
+
+describe('the receipts', () => {
+  const receipt = (index: number): ProfileReceipt => ({
+    title: `رسید ${index}`,
+    typeCode: 'VOTE',
+    issuedAt: null,
+    choiceLabel: null,
+    receiptNumber: `RC-${index}`,
+    receiptHash: null,
+    signature: null,
+    keyId: null,
+  });
+
+  it('lists the receipts with their place in the set and opens the tapped one', async () => {
+    dataSource.getReceipts.mockResolvedValue(Array.from({ length: 20 }, (_, index) => receipt(index + 1)));
+    await renderProfile();
+    await userEvent.click(tile('فعالیت‌های من'));
+    const card = await screen.findByText('رسید 20');
+    expect(card.closest('li')).toHaveAttribute('aria-posinset', '20');
+    expect(card.closest('li')).toHaveAttribute('aria-setsize', '20');
+    await userEvent.click(card);
+    expect(within(await dialog()).getByText('RC-20')).toBeInTheDocument();
+  });
+});
+

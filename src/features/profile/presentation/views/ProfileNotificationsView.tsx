@@ -5,14 +5,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useLatestLoad } from '../../../../core/screen/useLatestLoad';
 import { usePagePolling } from '../../../../core/screen/usePageTimer';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { deepEqual } from '../../../../core/utils/deepEqual';
+import { useStableCallback } from '../../../../core/utils/useStableCallback';
+import { WindowedList } from '../../../../core/widgets/WindowedList';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ProfileNotification, ProfileNotifications } from '../../domain/entities/profileRecords';
 import { PROFILE_COLOR, ProfileListCard, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
-import { isMarkable, notificationSubtitle, notificationTitle, NotificationReadMarks, unreadLine, withReadMark } from './notificationsText';
+import { isMarkable, notificationTitle, notificationWhen, NotificationReadMarks, unreadLine, withReadMark } from './notificationsText';
 
 const TITLE = 'اعلانات';
 const LOAD_FAILED = 'اعلانات دریافت نشدند.';
@@ -69,7 +72,8 @@ export function useNotificationsState(frame: ProfileFrame, dataSource: ProfileRe
     if (frame.stillShows(ProfileView.notifications)) setPolling(true);
   }, [frame, dataSource, set, stop]);
 
-  const markRead = (item: ProfileNotification) => {
+  // One identity for the view's life: the cards are memoised and take it as a prop.
+  const markRead = useStableCallback((item: ProfileNotification) => {
     if (!isMarkable(item)) return;
     void frame.perform(async () => {
       await dataSource.markNotificationRead(item.id);
@@ -77,37 +81,30 @@ export function useNotificationsState(frame: ProfileFrame, dataSource: ProfileRe
       marks.current.confirm(item.id);
       if (shown.current !== null) set(withReadMark(shown.current, item.id));
     });
-  };
+  });
 
   return { notifications, open, stop, markRead };
 }
 export type NotificationsState = ReturnType<typeof useNotificationsState>;
 
-function NotificationCard({ item, onTap }: { item: ProfileNotification; onTap: () => void }) {
+/** One card; drawn again only when its own item changes (a read mark, a refresh that changed it), not when the list is fetched again unchanged. */
+const NotificationCard = memo(function NotificationCard({ item, onMark }: { item: ProfileNotification; onMark: (item: ProfileNotification) => void }) {
   const Bell = item.isRead ? NotificationsNoneOutlined : NotificationsActiveOutlined;
   return (
-    <ProfileListCard onTap={onTap} strong={!item.isRead} align="flex-start">
+    <ProfileListCard onTap={() => onMark(item)} strong={!item.isRead} align="flex-start">
       <Bell sx={{ color: PROFILE_COLOR, flexShrink: 0, mt: '2px' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: item.isRead ? 600 : 700, color: appColors.text, overflowWrap: 'anywhere' }}>{notificationTitle(item)}</Typography>
-        <Typography
-          sx={{
-            fontSize: 15,
-            color: appColors.textMuted,
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {notificationSubtitle(item)}
-        </Typography>
+        {item.body ? (
+          <Typography sx={{ fontSize: 15, color: appColors.textMuted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{item.body}</Typography>
+        ) : null}
+        <Typography sx={{ fontSize: 14, color: appColors.textMuted }}>{notificationWhen(item)}</Typography>
       </Box>
     </ProfileListCard>
   );
-}
+}, (before, after) => before.onMark === after.onMark && deepEqual(before.item, after.item));
+
+const notificationKey = (item: ProfileNotification, index: number) => item.id ?? `#${index}`;
 
 export function ProfileNotificationsView({ frame, state }: { frame: ProfileFrame; state: NotificationsState }) {
   const { notifications } = state;
@@ -129,13 +126,14 @@ export function ProfileNotificationsView({ frame, state }: { frame: ProfileFrame
       ) : (
         <>
           <ProfileText bold>{unreadLine(notifications)}</ProfileText>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {notifications.items.map((item, index) => (
-              <Box component="li" key={item.id ?? index}>
-                <NotificationCard item={item} onTap={() => state.markRead(item)} />
-              </Box>
-            ))}
-          </Box>
+          <WindowedList
+            items={notifications.items}
+            itemKey={notificationKey}
+            estimateSize={118}
+            gap={10}
+            label={TITLE}
+            renderItem={(item) => <NotificationCard item={item} onMark={state.markRead} />}
+          />
           {refreshButton}
         </>
       )}

@@ -12,9 +12,11 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { useTapGuard } from '../../../../core/screen/useTapGuard';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { useStableCallback } from '../../../../core/utils/useStableCallback';
+import { WindowedList } from '../../../../core/widgets/WindowedList';
 import { useAppDialog } from '../../../../core/widgets/AppDialog';
 import { appDialogButton } from '../../../../core/widgets/AppMessageDialog';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
@@ -51,7 +53,7 @@ export function useReceiptsState() {
   const [receiptsError, setReceiptsError] = useState<string | null>(null);
   const [number, setNumber] = useState('');
   const [lookupError, setLookupError] = useState<string | null>(null);
-  const [lookupResult, setLookupResult] = useState<ReceiptCheck | null>(null);
+  const [lookupResult, setLookupResult] = useState<{ readonly number: string; readonly check: ReceiptCheck } | null>(null);
   const reset = () => {
     setSegment('list');
     setReceipts(null);
@@ -87,9 +89,10 @@ function ReceiptValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ReceiptCard({ receipt, onTap }: { receipt: ProfileReceipt; onTap: () => void }) {
+/** One card; the screen's busy flag and the other receipts do not draw it again. */
+const ReceiptCard = memo(function ReceiptCard({ receipt, onOpen }: { receipt: ProfileReceipt; onOpen: (receipt: ProfileReceipt) => void }) {
   return (
-    <ProfileListCard onTap={onTap} strong={false} align="center">
+    <ProfileListCard onTap={() => onOpen(receipt)} strong={false} align="center">
       <ReceiptLongOutlined sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: 700, color: appColors.text, overflowWrap: 'anywhere' }}>{receiptTitle(receipt)}</Typography>
@@ -98,13 +101,15 @@ function ReceiptCard({ receipt, onTap }: { receipt: ProfileReceipt; onTap: () =>
       <ChevronLeftRounded sx={{ color: PROFILE_COLOR, flexShrink: 0 }} />
     </ProfileListCard>
   );
-}
+});
+
+const receiptKey = (receipt: ProfileReceipt, index: number) => receipt.receiptNumber ?? `#${index}`;
 
 export function ProfileReceiptsView({ frame, dataSource, state }: { frame: ProfileFrame; dataSource: ProfileRemoteDataSource; state: ReceiptsState }) {
   const showDialog = useAppDialog();
   const lookup = useTapGuard();
 
-  const showReceipt = (receipt: ProfileReceipt) => {
+  const showReceipt = useStableCallback((receipt: ProfileReceipt) => {
     const details = receiptDetails(receipt);
     void showDialog({
       title: <Box sx={{ textAlign: 'center', color: PROFILE_COLOR }}>{details.title}</Box>,
@@ -123,7 +128,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
       actionsAlignment: 'center',
       actions: (close) => [appDialogButton(CLOSE, () => close(), { primary: true })],
     });
-  };
+  });
 
   const lookUp = () =>
     lookup.run(async () => {
@@ -137,14 +142,14 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
       state.setLookupResult(null);
       try {
         const result = await dataSource.verifyReceipt(number);
-        if (frame.stillShows()) state.setLookupResult(result);
+        if (frame.stillShows()) state.setLookupResult({ number, check: result });
       } catch (error) {
         if (frame.stillShows()) state.setLookupError(profileErrorText(error));
       }
     });
 
   const { receipts } = state;
-  const result = state.lookupResult === null ? null : receiptCheckView(state.lookupResult);
+  const result = state.lookupResult === null ? null : receiptCheckView(state.lookupResult.check, state.lookupResult.number);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
@@ -179,13 +184,14 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
           ) : (
             <>
               <ProfileText>{INTRO}</ProfileText>
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                {receipts.map((receipt, index) => (
-                  <Box component="li" key={receipt.receiptNumber ?? index}>
-                    <ReceiptCard receipt={receipt} onTap={() => showReceipt(receipt)} />
-                  </Box>
-                ))}
-              </Box>
+              <WindowedList
+                items={receipts}
+                itemKey={receiptKey}
+                estimateSize={74}
+                gap={10}
+                label={TITLE}
+                renderItem={(receipt) => <ReceiptCard receipt={receipt} onOpen={showReceipt} />}
+              />
               <Button variant="text" startIcon={<RefreshRounded />} onClick={() => frame.openView(ProfileView.receipts)} sx={{ alignSelf: 'center', color: PROFILE_COLOR }}>
                 {REFRESH}
               </Button>
@@ -200,7 +206,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
             value={state.number}
             onChange={(event) => state.setNumber(event.target.value)}
             fullWidth
-            slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center' }, autoCapitalize: 'characters', spellCheck: false } }}
+            slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center' }, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
           />
           <Button
             variant="contained"
