@@ -101,7 +101,8 @@ test('a vote whose receipt check is lost keeps its keys, in this visit and after
   const before = await totalVotes(page);
   await askSpelling(page);
   await voteNormalised(page);
-  await expect(page.getByRole('alert').first()).toBeVisible();
+  // Counted, but its receipt not yet checked: said as such, and the retry brings the receipt.
+  await expect(page.getByRole('alert').first()).toContainText('رأی شما ثبت شد، اما رسید آن هنوز بررسی نشد');
   await expect(page.getByRole('button', { name: VOTE })).toBeEnabled();
   await voteNormalised(page);
   await expect.poll(() => lost).toBe(2);
@@ -119,4 +120,33 @@ test('a vote whose receipt check is lost keeps its keys, in this visit and after
   expect(keys).toHaveLength(6);
   expect(new Set(keys.filter((entry) => entry.startsWith('issuance'))).size).toBe(1);
   expect(new Set(keys.filter((entry) => entry.startsWith('vote'))).size).toBe(1);
+});
+
+test('the detail keeps its dates on one line, brings the spelling result into view and tells a wrong vote password', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openList(page, '/elections/voting/local/eligible');
+  await page.getByRole('button', { name: TAJRISH }).click();
+  const opens = page.getByText(/^شروع رأی‌گیری: /);
+  await expect(opens).toBeVisible();
+  // The date the server sent is one unbroken line: no taller than the one-line status above it.
+  const status = await page.getByText('وضعیت: در حال رأی‌گیری').boundingBox();
+  const date = await opens.locator('span').first().boundingBox();
+  expect(date!.height).toBeLessThanOrEqual(status!.height + 1);
+
+  await askSpelling(page);
+  await expect(page.getByRole('button', { name: VOTE })).toBeInViewport();
+  await snap(page, 'election-spelling-in-view-390');
+
+  await page.getByRole('button', { name: VOTE }).click();
+  await page.getByRole('dialog', { name: 'نام نهایی روی برگ رأی' }).getByRole('button', { name: /^املای نرمال‌شده/ }).click();
+  await page.getByRole('dialog', { name: 'تأیید نهایی رأی' }).getByRole('button', { name: 'تأیید با رمز' }).click();
+  const password = page.getByRole('dialog', { name: 'رمز عبور' });
+  await password.getByLabel('رمز عبور').fill('wrong-pass-1');
+  await password.getByRole('button', { name: 'تأیید' }).click();
+  await expect(page.getByRole('alert').first()).toContainText('رمز عبور درست نیست.');
+  await snap(page, 'election-wrong-password-390');
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('button', { name: 'تازه‌سازی' })).toHaveCount(1);
+  await snap(page, 'election-detail-one-refresh-1280');
 });

@@ -273,3 +273,50 @@ test('a guest sees the preview of the profile and leaves it for the gateway', as
   await expectPath(page, '/gateway');
   expect(requests).toEqual([]);
 });
+
+test('a long notification shows whole with its time, and a huge title stays a card', async ({ page }) => {
+  const body = 'این متن اعلانی بلند است که از سه خط کارت بیشتر می‌شود و پایان آن نیز باید دیده شود؛ '.repeat(3) + 'پایان اعلان.';
+  await page.route('**/api/v1/profile/notifications', (route) =>
+    route.fulfill({
+      json: {
+        data: {
+          items: [
+            { notification_id: 'n-long', title: 'اعلان بلند', body, delivered_at: '2026-12-15T04:30:00Z', is_read: false },
+            { notification_id: 'n-huge', title: 'عنوان '.repeat(50_000), body: 'کوتاه', delivered_at: '2026-12-16T04:30:00Z', is_read: true },
+          ],
+          unread_count: -3,
+        },
+      },
+    }),
+  );
+  await signIn(page);
+  await openProfile(page);
+  await tile(page, 'اعلانات').click();
+  await expect(page.getByText('پایان اعلان.', { exact: false })).toBeVisible();
+  // A count that is no count reads as none.
+  await expect(page.getByText('اعلان خوانده‌نشده: 0')).toBeVisible();
+  const card = page.getByRole('listitem').filter({ hasText: 'اعلان بلند' });
+  await expect(card.getByText(/ساعت/)).toBeVisible();
+  const huge = page.getByRole('listitem').filter({ hasText: 'کوتاه' });
+  expect((await huge.boundingBox())!.height).toBeLessThan(2000);
+  await snapBoth(page, 'notifications-long');
+});
+
+test('signing out in one tab ends the session of another tab at its next request', async ({ page, context }) => {
+  await signIn(page);
+  const other = await context.newPage();
+  await other.goto('/profile');
+  await expect(other.getByRole('heading', { level: 1, name: 'حساب کاربری' })).toBeVisible();
+
+  await openProfile(page);
+  await tile(page, 'خروج از حساب').click();
+  await dialog(page).getByRole('button', { name: 'خروج', exact: true }).click();
+  await expectPath(page, '/gateway');
+
+  // The other tab still shows the profile; its next request finds no stored session and signs out.
+  await tile(other, 'اعلانات').click();
+  await expectPath(other, '/gateway');
+  await expect(other.getByText(/نشست کاربری معتبر نیست/)).toHaveCount(0);
+  await snap(other, 'profile-other-tab-signed-out-390');
+  await other.close();
+});

@@ -4,6 +4,7 @@ import { AuthSessionExpiredNotifierToken, SecureStorageServiceToken } from './co
 import { locator } from './core/di/locator';
 import { prefetchLaterScreens } from './core/utils/laterScreens';
 import { expireSessionAfterLongBackground } from './app/backgroundSession';
+import { endSessionWhenStoreEmpties } from './app/storedSessionWatch';
 import { configureFirstScreenDependencies } from './app/firstScreenDependencies';
 import { createAppRouter } from './app/createAppRouter';
 import { DodezoZar } from './app/DodezoZar';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./app/e2eHooks')).installE2eHooks(locator);
   const authCubit = locator.get(AuthCubitToken);
   locator.get(AuthSessionExpiredNotifierToken).addListener(() => authCubit.expireSession());
+  endSessionWhenStoreEmpties(authCubit, locator.get(AuthSessionExpiredNotifierToken));
   await authCubit.checkAuthStatus();
   await expireSessionAfterLongBackground(authCubit, locator.get(SecureStorageServiceToken));
   const router = createAppRouter(authCubit);

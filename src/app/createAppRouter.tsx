@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { locator } from '../core/di/locator';
 import { AppBackHandlerRegistry } from '../core/router/AppBackHandlerRegistry';
 import { AppRouter, type AppRoute } from '../core/router/AppRouter';
 import { BrowserHistoryAdapter, type HistoryAdapter } from '../core/router/historyAdapter';
@@ -68,6 +69,22 @@ function named<P extends object, K extends string>(load: () => Promise<Record<K,
   return Screen;
 }
 
+/**
+ * A page of the administration console: fetched with the console's registrations only when its
+ * address opens, never prefetched, so a citizen's visit loads nothing of the console.
+ */
+function consolePage<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyExoticComponent<ComponentType<P>> {
+  const withServices = async () => {
+    const [{ registerAdminDependencies }, module] = await Promise.all([import('./di/adminDependencies'), load()]);
+    registerAdminDependencies(locator);
+    return module;
+  };
+  return lazyNamed(withServices, name);
+}
+
 function later(content: ReactNode): ReactNode {
   return <Suspense fallback={null}>{content}</Suspense>;
 }
@@ -84,7 +101,6 @@ const AboutScreen = named(() => import('../features/home/presentation/screens/Ab
 const HomeScreen = named(() => import('../features/home/presentation/screens/HomeScreen'), 'HomeScreen');
 const ProfileScreen = named(() => import('../features/profile/presentation/screens/ProfileScreen'), 'ProfileScreen');
 const SystemPreviewPage = named(() => import('../features/startup/presentation/pages/SystemPreviewPage'), 'SystemPreviewPage');
-// The console loads only when opened.
 const RegistrationPage = named(() => import('../features/auth/presentation/pages/RegistrationPage'), 'RegistrationPage');
 const RegistrationNationalCodePage = named(
   () => import('../features/auth/presentation/pages/RegistrationNationalCodePage'),
@@ -98,8 +114,8 @@ const PasswordRecoveryPhonePage = named(
   'PasswordRecoveryPhonePage',
 );
 const ForgotPasswordPage = named(() => import('../features/auth/presentation/pages/ForgotPasswordPage'), 'ForgotPasswordPage');
-const AdminLoginPage = named(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
-const AdminPage = named(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
+const AdminLoginPage = consolePage(() => import('../features/admin/presentation/pages/AdminLoginPage'), 'AdminLoginPage');
+const AdminPage = consolePage(() => import('../features/admin/presentation/pages/AdminPage'), 'AdminPage');
 const ElectionVotingHubScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingHubScreen'), 'ElectionVotingHubScreen');
 const ElectionCategoryHubScreen = named(
   () => import('../features/elections/presentation/screens/ElectionCategoryHubScreen'),

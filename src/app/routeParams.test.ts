@@ -11,8 +11,11 @@ import {
 describe('path parameters', () => {
   it.each([
     ['42', 42],
-    ['+7', 7],
-    ['-3', -3],
+    ['+7', null],
+    ['-3', null],
+    ['0', null],
+    ['000', null],
+    ['۴۲', null],
     ['007', 7],
     ['4.2', null],
     ['12a', null],

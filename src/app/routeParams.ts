@@ -8,13 +8,13 @@ export function parseElectionCategory(text: string | undefined): ElectionCategor
 }
 
 /**
- * A decimal integer with an optional sign. A number too long to hold exactly is refused,
- * so rounding can never open another process.
+ * ASCII digits naming a value above 0; no process has a signed or zero id. A number too long to
+ * hold exactly is refused, so rounding can never open another process.
  */
 export function parseProcessId(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  if (text === undefined || !/^[0-9]+$/.test(text)) return null;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
 type ExtraMap = Readonly<Record<string, unknown>>;

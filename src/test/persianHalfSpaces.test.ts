@@ -23,6 +23,15 @@ const HALF_SPACED_WORDS = [
 const SPACED_WORDS = ['همه‌پرسی', 'ثبت‌نام', 'فعال‌سازی'];
 const WRONG_WORDS = [...HALF_SPACED_WORDS.map(joined), ...SPACED_WORDS.map(spaced)];
 
+/**
+ * Values the app sends to the server exactly as the platform spells them (not texts it shows), by the
+ * file that holds them; the scan skips these runs there and nowhere else.
+ */
+const SENT_VALUES: Readonly<Record<string, readonly string[]>> = {
+  // The introduction section's title that the console saves with its text.
+  '/src/features/admin/presentation/editors/home/homeManagementTexts.ts': ['نحوه فعال سازی سامانه'],
+};
+
 /** Whole words that end like a joined suffix but are single words. */
 const SINGLE_WORDS = new Set(['تنها', 'بها', 'بهای', 'انتها', 'اشتها']);
 
@@ -92,7 +101,11 @@ describe('Persian half-spaces', () => {
   it("finds no joined word in the app's own texts", () => {
     const files = Object.entries(SOURCES);
     expect(files.length).toBeGreaterThan(100);
-    const found = files.flatMap(([file, source]) => persianRuns(source).flatMap((run) => joinedForms(run).map((form) => `${file}: ${form}`)));
+    const found = files.flatMap(([file, source]) =>
+      persianRuns(source)
+        .filter((run) => !(SENT_VALUES[file] ?? []).includes(run.trim()))
+        .flatMap((run) => joinedForms(run).map((form) => `${file}: ${form}`)),
+    );
     expect(found).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ServiceLocator } from '../core/di/locator';
 import { ServiceLocatorContext } from '../core/di/useService';
 import { AppNavigationContext, PageVisibleContext, type AppNavigation } from '../core/router/navigation';
-import { closeTopOverlay } from '../core/router/overlayBackStack';
+import { closeTopOverlay, topOverlayCloses } from '../core/router/overlayBackStack';
 import { AppTheme } from '../core/theme/AppTheme';
 import { AppDialogHost } from '../core/widgets/AppDialogHost';
 import type { AuthCubit } from '../features/auth/presentation/cubit/AuthCubit';
@@ -76,9 +76,9 @@ export function renderAuthPage(page: ReactNode, holders: AuthPageHolders = {}) {
   return { ...rendered, navigation, locator, authCubit, user: userEvent.setup() };
 }
 
-/** Closes every dialog and sheet a test left open. */
+/** Closes every dialog and sheet a test left open; a page's back guard stays. */
 export function closeOverlays(): void {
   act(() => {
-    while (closeTopOverlay());
+    while (topOverlayCloses()) closeTopOverlay();
   });
 }

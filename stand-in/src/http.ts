@@ -2,8 +2,10 @@
 export interface StandInRequest {
   readonly method: string;
   readonly path: string;
-  /** The decoded JSON body; undefined when the request had none. */
+  /** The decoded JSON body; undefined when the request had none (or was a multipart form). */
   readonly body: unknown;
+  /** A multipart form's parts, read only for a multipart request. */
+  readonly form?: FormData;
   readonly bearerToken: string | null;
   /** Values of the `:name` segments of the matched route. */
   readonly params?: Readonly<Record<string, string>>;
@@ -17,6 +19,8 @@ export interface StandInReply {
   readonly body?: unknown;
   /** A plain-text body instead of JSON. */
   readonly text?: string;
+  /** Raw bytes instead of JSON, typed by the "Content-Type" of `headers`. */
+  readonly bytes?: Uint8Array;
   readonly headers?: Readonly<Record<string, string>>;
 }
 
@@ -50,8 +54,13 @@ export function fail(status: number, message: string): StandInReply {
   return { status, body: { message } };
 }
 
+/**
+ * A 422 refusal. Its "message" says why, as a platform's does: the generic text gives way to the
+ * first field's reason, so a client that shows only "message" still tells the person what was wrong.
+ */
 export function invalid(message: string, errors: Record<string, string[]>): StandInReply {
-  return { status: 422, body: { message, errors } };
+  const reason = message === COMMON_TEXT.invalidRequest ? Object.values(errors)[0]?.[0] : undefined;
+  return { status: 422, body: { message: reason ?? message, errors } };
 }
 
 /** The named text members of a body, or the 422 answer naming the missing ones. */

@@ -1,5 +1,6 @@
 import { DEFAULT_PORT, startStandIn } from './server';
-import { DEMO_CITIZEN, SECOND_CITIZEN } from './seed';
+import { DEMO_ADMIN, DEMO_CITIZEN, SECOND_CITIZEN } from './seed';
+import { enableDemoRecoveryBot } from './features/passwordRecovery';
 
 function valuesOf(args: readonly string[], name: string): string[] {
   const values: string[] = [];
@@ -29,15 +30,23 @@ function originsFrom(args: readonly string[]): string[] {
 // --app-origin <origin> (repeatable): the app's web origin that may call from a browser.
 // --test-controls: serves the /__control endpoints, for end-to-end tests only.
 const args = process.argv.slice(2);
+const testControls = args.includes('--test-controls');
+// Without the test controls nobody could stand in for the bot, so the demo's bot confirms by itself.
+if (!testControls) enableDemoRecoveryBot();
 const standIn = await startStandIn({
   port: portFrom(args, process.env.PORT),
   appOrigins: originsFrom(args),
-  testControls: args.includes('--test-controls'),
+  testControls,
 });
 // The numbers as they are typed into the app's mobile field, after its fixed +98.
 const typed = (phoneNumber: string) => phoneNumber.replace(/^\+98/, '');
 console.log(`${standIn.url}  demo citizen: ${typed(DEMO_CITIZEN.phoneNumber)} / ${DEMO_CITIZEN.password}`); // oxlint-disable-line no-console
 console.log(`${standIn.url}  second demo citizen (same home): ${typed(SECOND_CITIZEN.phoneNumber)} / ${SECOND_CITIZEN.password}`); // oxlint-disable-line no-console
+console.log(`${standIn.url}  administrator: ${DEMO_ADMIN.username} / ${DEMO_ADMIN.password}`); // oxlint-disable-line no-console
+if (!testControls) {
+  // oxlint-disable-next-line no-console
+  console.log('The Telegram bot is simulated: registrations and password recoveries are confirmed a few seconds after they start, and their one-time codes are printed here.');
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

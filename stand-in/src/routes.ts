@@ -1,6 +1,7 @@
 import { controlRoutes } from './controls';
 import type { RouteEnvironment } from './environment';
 import { activationRoutes } from './features/activation';
+import { adminRoutes } from './features/admin';
 import { authRoutes } from './features/auth';
 import { passwordRecoveryCodeChecks, passwordRecoveryRoutes } from './features/passwordRecovery';
 import { biometricRoutes } from './features/biometric';
@@ -49,6 +50,7 @@ const FEATURES: readonly Feature[] = [
   referendumVotingRoutes,
   impeachmentRoutes,
   profileRoutes,
+  adminRoutes,
 ];
 
 export interface Route {

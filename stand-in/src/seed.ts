@@ -44,6 +44,12 @@ export const LOCKED_CITIZEN: SeedCitizen = {
 
 export const SEED_CITIZENS: readonly SeedCitizen[] = [DEMO_CITIZEN, SECOND_CITIZEN, LOCKED_CITIZEN];
 
+/** The administrator the console signs in with. */
+export const DEMO_ADMIN = {
+  username: 'admin',
+  password: 'demo-admin-pass-1404',
+} as const;
+
 export const GATEWAY_INTRODUCTION = {
   title: 'به نسخهٔ آزمایشی دالموراپ خوش آمدید',
   body_text:
@@ -120,6 +126,14 @@ export const REQUIRED_USERS = 44_000_000;
 export const SYSTEM_STATE = {
   code: 1,
   title: 'گردآوری کاربران',
+};
+
+/** The title the dashboard shows for each system state, by its value. */
+export const SYSTEM_STATE_TITLES: Readonly<Record<number, string>> = {
+  1: SYSTEM_STATE.title,
+  2: 'بخش همه‌پرسی فعال است',
+  3: 'بخش‌های همه‌پرسی و انتخابات فعال است',
+  4: 'بخش‌های همه‌پرسی، انتخابات و استیضاح فعال هستند',
 };
 
 export interface SeedArea {

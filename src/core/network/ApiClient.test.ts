@@ -31,7 +31,7 @@ function setup(initial: Record<string, string> = { auth_session_mode: '1', auth_
   const expired = vi.fn();
   notifier.addListener(expired);
   const client = createApiClient(new SecureStorageService(store), notifier, BASE);
-  return { store, client, expired };
+  return { store, client, expired, notifier };
 }
 
 describe('user-session paths', () => {
@@ -131,6 +131,19 @@ describe('createApiClient', () => {
     await expect(client.get('/api/v1/profile')).rejects.toMatchObject({ status: 401 });
     expect(seenAuthorization).toEqual([null]);
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a user-session request with no stored session', {}, '/api/v1/profile', 1],
+    ['a user-session request with a stored session', undefined, '/api/v1/profile', 0],
+    ['a public request with no stored session', {}, '/api/v1/public/content/terms', 0],
+  ] as const)('tells that the stored session is gone on %s', async (_, stored, path, told) => {
+    server.use(http.get(`${BASE}${path}`, answer(401)));
+    const { client, notifier } = setup(stored);
+    const gone = vi.fn();
+    notifier.storedSessionGone.addListener(gone);
+    await expect(client.get(path)).rejects.toMatchObject({ status: 401 });
+    expect(gone).toHaveBeenCalledTimes(told);
   });
 
   it('refuses absolute addresses so the token never leaves for another host', async () => {

@@ -171,6 +171,7 @@ export class ApiClient {
     try {
       const token = await this._settings.session.readToken();
       if (token) setHeader(headers, 'Authorization', `${BEARER}${token}`);
+      else this._settings.expiredNotifier.storedSessionGone.notifyListeners();
     } catch {
       setHeader(headers, 'Authorization', undefined);
     }

@@ -115,6 +115,16 @@ export function readServerMessage(body: unknown): string | undefined {
 }
 
 /**
+ * The first item of the first non-empty list among the members of an "errors" object, as a text
+ * to show; an item that is no scalar, or a blank one, is missing, so the caller's next text is used.
+ */
+export function readFirstErrorItem(errors: unknown): string | undefined {
+  if (!isJsonObject(errors)) return undefined;
+  const first = Object.values(errors).find((value) => Array.isArray(value) && value.length > 0);
+  return Array.isArray(first) ? readShownText(first[0]) : undefined;
+}
+
+/**
  * The first text of the error body's "errors": of the list under `field` when one is named,
  * else of the first list; cut to the shown length.
  */

@@ -1,5 +1,5 @@
 import type { PageStackRouter } from './AppRouter';
-import { registerOverlay } from './overlayBackStack';
+import { hasOpenOverlay, onOverlaysChanged, registerBackGuard, registerOverlay } from './overlayBackStack';
 import { handleSystemBack } from './systemBack';
 
 function fakeRouter(options: { topIsShell: boolean; shellCanPop?: boolean; canPop?: boolean }) {
@@ -12,6 +12,36 @@ function fakeRouter(options: { topIsShell: boolean; shellCanPop?: boolean; canPo
 }
 
 describe('system back', () => {
+  it("lets a page's guard answer every back, after the dialogs above it, until the page releases it", () => {
+    const router = fakeRouter({ topIsShell: false, canPop: false });
+    const exit = vi.fn();
+    const guard = vi.fn();
+    const changes: boolean[] = [];
+    const stopListening = onOverlaysChanged((open) => changes.push(open));
+    const release = registerBackGuard(guard);
+    handleSystemBack(router, vi.fn(), exit);
+    handleSystemBack(router, vi.fn(), exit);
+    expect(guard).toHaveBeenCalledTimes(2);
+
+    const dialog = vi.fn();
+    registerOverlay(dialog);
+    handleSystemBack(router, vi.fn(), exit);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(guard).toHaveBeenCalledTimes(2);
+    handleSystemBack(router, vi.fn(), exit);
+    expect(guard).toHaveBeenCalledTimes(3);
+    expect(exit).not.toHaveBeenCalled();
+    // The browser keeps an entry beneath for as long as the guard stands.
+    expect(changes).toEqual([true]);
+
+    release();
+    expect(hasOpenOverlay()).toBe(false);
+    expect(changes).toEqual([true, false]);
+    handleSystemBack(router, vi.fn(), exit);
+    expect(exit).toHaveBeenCalledTimes(1);
+    stopListening();
+  });
+
   it('closes the newest open dialog before anything else', () => {
     const router = fakeRouter({ topIsShell: true, shellCanPop: true });
     const first = vi.fn();

@@ -9,6 +9,7 @@ import { AppDialogHost } from '../widgets/AppDialogHost';
 import { AppSnackBarHost } from '../widgets/AppSnackBar';
 import { AppTheme } from './AppTheme';
 import { PHONE_COLUMN_ID, PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
+import { useIsWideColumn } from './wideColumn';
 
 // Styles are written left to right and mirrored here, so every component lays out right to left.
 // No vendor prefixer: the browsers we run in need none, and a second copy of stylis beside
@@ -19,9 +20,11 @@ const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
  * The app's look at the root, with the hosts of the message dialogs and the snack bar, all in one
  * column of a phone's width. The column is the containing block of everything fixed inside it
  * (pages, snack bars, and the dialogs and sheets the theme puts into it), so none of them needs
- * to know how wide the screen is; on a phone it is the whole screen.
+ * to know how wide the screen is; on a phone it is the whole screen. A desk page (the console)
+ * widens it to the window while it is shown.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
+  const wide = useIsWideColumn();
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={AppTheme.light}>
@@ -32,7 +35,7 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
             position: 'fixed',
             inset: 0,
             mx: 'auto',
-            maxWidth: PHONE_COLUMN_MAX_WIDTH,
+            maxWidth: wide ? 'none' : PHONE_COLUMN_MAX_WIDTH,
             contain: 'layout paint',
           }}
         >

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useId, type ReactNode } from 'react';
+import { Fragment, useCallback, useId, type ReactNode } from 'react';
 import { openDialog, useScreenDialogs, type OpenDialog } from './AppDialogHost';
 
 /** Closes the dialog; the open call's promise resolves with `value`. */
@@ -61,6 +61,8 @@ export interface AppDialogOptions<T> {
   barrierDismissible?: boolean;
   /** Where the buttons sit: at the end unless told otherwise. */
   actionsAlignment?: 'center' | 'end';
+  /** The widest it grows, 460 px unless told; a narrower column is filled. */
+  width?: number;
   theme?: Theme;
 }
 
@@ -73,12 +75,15 @@ function TitledDialog<T>({ options, open, onExited, close }: { options: AppDialo
       onDismiss={() => close(undefined)}
       barrierDismissible={options.barrierDismissible ?? true}
       labelledBy={titleId}
-      paperSx={{ borderRadius: '24px', m: 3, width: '100%', maxWidth: 460 }}
+      paperSx={{ borderRadius: '24px', m: 3, width: '100%', maxWidth: options.width ?? 460 }}
     >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>{typeof options.content === 'function' ? options.content(close) : options.content}</DialogContent>
       <DialogActions sx={{ justifyContent: options.actionsAlignment === 'center' ? 'center' : 'flex-end', gap: '10px', px: 3, pb: 3 }}>
-        {options.actions(close)}
+        {options.actions(close).map((action, index) => (
+          // The buttons come as a list; their order is their identity.
+          <Fragment key={index}>{action}</Fragment>
+        ))}
       </DialogActions>
     </AppDialogFrame>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { PageVisibleContext } from '../router/navigation';
 import { closeTopOverlay } from '../router/overlayBackStack';
 import { AppDialogHost } from './AppDialogHost';
+import { openAppDialog } from './AppDialog';
 import { appDialogButton, useAppMessageDialog } from './AppMessageDialog';
 
 function Page({ onResult }: { onResult: (value: unknown) => void }) {
@@ -46,5 +47,24 @@ describe('a screen dialog of a page beneath another', () => {
     rerender(<AppDialogHost />);
     await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the titled dialog', () => {
+  it('draws its buttons without a key warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppDialogHost />);
+    let dialog: ReturnType<typeof openAppDialog<string>> | undefined;
+    act(() => {
+      dialog = openAppDialog<string>({
+        title: 'رمز عبور',
+        content: null,
+        actions: (close) => [appDialogButton('انصراف', () => close(undefined)), appDialogButton('تأیید', () => close('ok'), { primary: true })],
+      });
+    });
+    act(() => screen.getByRole('button', { name: 'تأیید' }).click());
+    await expect(dialog!.result).resolves.toBe('ok');
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('unique "key"'))).toEqual([]);
+    errors.mockRestore();
   });
 });

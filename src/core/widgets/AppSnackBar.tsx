@@ -1,4 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useIsWideColumn } from '../theme/wideColumn';
 import { addLaterScreen } from '../utils/laterScreens';
 
 export interface AppSnackBarOptions {
@@ -83,10 +84,11 @@ const AppSnackBarView = lazy(() => loadView().then((module) => ({ default: modul
 export function AppSnackBarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const space = useSyncExternalStore(subscribe, spaceSnapshot, spaceSnapshot);
+  const wide = useIsWideColumn();
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <AppSnackBarView shown={shown} bottomSpace={space} hide={hide} remove={remove} />
+      <AppSnackBarView shown={shown} bottomSpace={space} wide={wide} hide={hide} remove={remove} />
     </Suspense>
   );
 }

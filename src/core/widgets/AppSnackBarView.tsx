@@ -8,12 +8,15 @@ const DEFAULT_DURATION = 4000;
 export function AppSnackBarView({
   shown,
   bottomSpace,
+  wide = false,
   hide,
   remove,
 }: {
   shown: ShownSnackBar;
   /** Pixels at the bottom of the column the bar stays above. */
   bottomSpace: number;
+  /** The column spans the window (a desk page): the bar keeps a desk's width, centred. */
+  wide?: boolean;
   hide: (key: number) => void;
   remove: (key: number) => void;
 }) {
@@ -30,7 +33,9 @@ export function AppSnackBarView({
       // A phone's bar across the column whatever the screen's width (the toolkit would narrow and
       // centre it on a wide screen), above any reserved space.
       sx={(theme) => {
-        const place = { left: 8, right: 8, bottom: bottomSpace + 8, transform: 'none' };
+        const place = wide
+          ? { left: '50%', right: 'auto', bottom: bottomSpace + 24, transform: 'translateX(-50%)', width: 'min(640px, calc(100% - 16px))' }
+          : { left: 8, right: 8, bottom: bottomSpace + 8, transform: 'none' };
         return { ...place, [theme.breakpoints.up('sm')]: place };
       }}
       onClose={(_event, reason) => {

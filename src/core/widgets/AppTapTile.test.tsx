@@ -87,4 +87,14 @@ describe('AppTapTile', () => {
     fireEvent.click(parts.tile);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('is announced disabled, turns grey and does nothing while disabled', () => {
+    const onTap = vi.fn();
+    render(<AppTapTile icon={HomeOutlined} title="Votes" subtitle="Open votes" color={GREEN} onTap={onTap} disabled />);
+    const tile = screen.getByRole('button');
+    expect(tile).toBeDisabled();
+    fireEvent.click(tile);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText('Votes').style.color).not.toBe('rgb(46, 125, 50)');
+  });
 });

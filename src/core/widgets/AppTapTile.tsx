@@ -5,6 +5,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { AppTheme, appColors } from '../theme/AppTheme';
+import { withUnbrokenIsolates } from './isolatedRuns';
 
 export interface AppTapTileProps {
   icon: ComponentType<SvgIconProps>;
@@ -13,6 +14,8 @@ export interface AppTapTileProps {
   color: string;
   onTap: () => void;
   emphasized?: boolean;
+  /** Does nothing, looks grey and is announced disabled (an action of its screen is running). */
+  disabled?: boolean;
 }
 
 /** How long a tapped tile stays dimmed, so the tap is seen even when the finger left at once. */
@@ -32,7 +35,8 @@ function tileLook(color: string, emphasized: boolean, dimmed: boolean) {
 }
 
 /** The tappable tile of hubs, menus and lists; it turns paler, not stronger, under the finger. */
-export function AppTapTile({ icon: Icon, title, subtitle, color, onTap, emphasized = false }: AppTapTileProps) {
+export function AppTapTile({ icon: Icon, title, subtitle, color: ownColor, onTap, emphasized = false, disabled = false }: AppTapTileProps) {
+  const color = disabled ? appColors.textSecondary : ownColor;
   const [_pressed, setPressed] = useState(false);
   const [_activated, setActivated] = useState(false);
   const flashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -50,10 +54,11 @@ export function AppTapTile({ icon: Icon, title, subtitle, color, onTap, emphasiz
   };
 
   const release = () => setPressed(false);
-  const look = tileLook(color, emphasized, _pressed || _activated);
+  const look = tileLook(color, emphasized, !disabled && (_pressed || _activated));
 
   return (
     <ButtonBase
+      disabled={disabled}
       disableRipple
       disableTouchRipple
       onPointerDown={() => setPressed(true)}
@@ -97,7 +102,7 @@ export function AppTapTile({ icon: Icon, title, subtitle, color, onTap, emphasiz
           {title}
         </Box>
         <Box component="span" sx={{ ...AppTheme.light.typography.bodySmall, fontSize: 15, whiteSpace: 'pre-line' }} style={{ color: look.subtitle, transition: TRANSITION }}>
-          {subtitle}
+          {withUnbrokenIsolates(subtitle)}
         </Box>
       </Box>
       <ArrowBackIosNewRounded sx={{ fontSize: 16, flexShrink: 0 }} style={{ color: look.accent, transition: TRANSITION }} />

@@ -20,9 +20,18 @@ function atScrollTop(element: HTMLElement): boolean {
 
 /**
  * Pull down at the top of the page to refresh, with an indicator that follows the finger. Where a
- * mouse is the pointer, a refresh button does the same. `onRefresh` runs once at a time.
+ * mouse is the pointer, a refresh button does the same, unless the page has one of its own
+ * (`ownRefreshButton`): two buttons for one act would only puzzle. `onRefresh` runs once at a time.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  ownRefreshButton = false,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  ownRefreshButton?: boolean;
+  children: ReactNode;
+}) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const guard = useTapGuard();
@@ -131,7 +140,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
           </Paper>
         </Box>
       )}
-      {mouseUser && (
+      {mouseUser && !ownRefreshButton && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '8px', pt: '4px' }}>
           <Tooltip title={REFRESH_LABEL}>
             <span>

@@ -104,6 +104,17 @@ async function voteWith(harness: Harness, id: number, token: unknown, keys = KEY
   });
 }
 
+describe('a refused confirmation', () => {
+  it.each([
+    ['a wrong password', { confirmation_method: 'password', password: 'wrong-pass', idempotency_key: KEYS.issuance }, 'رمز عبور درست نیست.'],
+    ['a missing password', { confirmation_method: 'password', idempotency_key: KEYS.issuance }, 'این مقدار باید فرستاده شود.'],
+  ])('says why in its message: %s', async (_, proof, reason) => {
+    const reply = await setup().call('POST', `/api/v1/elections/presidential/voting/${PRESIDENTIAL}/confirmation`, { ...ALI, ...proof });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toMatchObject({ message: reason });
+  });
+});
+
 describe('election lists', () => {
   it('lists by kind: the voter is offered only the elections of their own areas', async () => {
     const harness = setup();

@@ -1,6 +1,7 @@
 import { signedIn, type RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, json, type RouteTable } from '../http';
-import { COUNTIES, COUNTRY_ID, PROVINCES, REQUIRED_USERS, SETTLEMENTS, SYSTEM_STATE, type SeedArea } from '../seed';
+import { COUNTIES, COUNTRY_ID, PROVINCES, REQUIRED_USERS, SETTLEMENTS, type SeedArea } from '../seed';
+import { siteContent } from './siteContent';
 
 function areaRows(areas: readonly SeedArea[], countOf: (id: number) => number) {
   return areas.map((area) => ({
@@ -51,11 +52,12 @@ export function homeRoutes(env: RouteEnvironment): RouteTable {
           if (state.dashboardFault === 'once') state.dashboardFault = 'off';
           return fail(401, COMMON_TEXT.unauthenticated);
         }
+        const content = siteContent(env);
         return json(200, {
           data: {
             system_state: {
-              code: SYSTEM_STATE.code,
-              title: SYSTEM_STATE.title,
+              code: content.stateValue,
+              title: content.stateTitle,
               remaining_users: Math.max(0, REQUIRED_USERS - DASHBOARD_GEOGRAPHY.activeUserCount),
             },
             active_user_count: DASHBOARD_GEOGRAPHY.activeUserCount,

@@ -181,3 +181,35 @@ describe('the recovery code and the reset', () => {
     expect(passwords.get('1001')).toBe('old-password');
   });
 });
+
+describe('the demo bot', () => {
+  it.each([
+    ['a number with an account: a code, told to the console', PHONE, 'OtpIssued', 1],
+    ['a number without one: refused', UNKNOWN_PHONE, 'Rejected', 0],
+  ])('settles a request by itself after its delay, %s', async (_, phoneNumber, settled, told) => {
+    const issued: Array<{ phoneNumber: string; code: string }> = [];
+    recovery = createPasswordRecovery({
+      clock: () => now,
+      findCitizen: (number) => (number === PHONE ? { userId: '1001' } : undefined),
+      setPassword: () => undefined,
+      botConfirmDelayMs: 6000,
+      onCodeIssued: (number, code) => issued.push({ phoneNumber: number, code }),
+    });
+    const nonce = await startFor(phoneNumber);
+    now += 5999;
+    expect(bodyOf(await status(nonce)).state).toBe('Pending');
+    now += 1;
+    const answer = bodyOf(await status(nonce));
+    expect(answer.state).toBe(settled);
+    expect(issued.map((entry) => entry.phoneNumber)).toEqual(told > 0 ? [phoneNumber] : []);
+    // The printed code is the one the code check takes.
+    const checked = await verify({ code: issued[0]?.code ?? '000000', otp_id: answer.otp_id });
+    expect(checked.status).toBe(told > 0 ? 200 : 422);
+  });
+
+  it('leaves a request pending without a delay, for the control path', async () => {
+    const nonce = await startFor(PHONE);
+    now += REQUEST_LIFETIME_MS - 1;
+    expect(bodyOf(await status(nonce)).state).toBe('Pending');
+  });
+});

@@ -38,6 +38,13 @@ export interface PasswordRecoveryOptions {
   /** The bot's user name in the link; a setting, so a real bot can be named. */
   readonly telegramBot?: string;
   readonly requestLifetimeMs?: number;
+  /**
+   * A pending request is confirmed this long after it was made, as the bot would once the number
+   * was shared; null (the default) leaves it to the control path.
+   */
+  readonly botConfirmDelayMs?: number | null;
+  /** Told every recovery code issued, so the demo console can print it; the app never sees it. */
+  readonly onCodeIssued?: (phoneNumber: string, code: string) => void;
 }
 
 export interface PasswordRecoveryFeature {
@@ -85,6 +92,8 @@ interface RecoveryRequest {
   readonly nonce: string;
   readonly phoneNumber: string;
   readonly expiresAt: number;
+  /** When the demo bot confirms it by itself, or null. */
+  readonly confirmAt: number | null;
   state: 'Pending' | 'OtpIssued' | 'Rejected';
   code?: IssuedCode;
 }
@@ -135,7 +144,8 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
     }
     const nonce = randomBytes(18).toString('base64url');
     const expiresAt = clock() + lifetime;
-    requests.set(nonce, { nonce, phoneNumber, expiresAt, state: 'Pending' });
+    const delay = options.botConfirmDelayMs ?? null;
+    requests.set(nonce, { nonce, phoneNumber, expiresAt, confirmAt: delay === null ? null : clock() + delay, state: 'Pending' });
     // The same answer for every well-formed number: whether it has an account is told only in the bot.
     return json(200, {
       message: TEXT.started,
@@ -149,24 +159,17 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
     if (nonce === '') return invalid(COMMON_TEXT.invalidRequest, { nonce: [COMMON_TEXT.fieldRequired] });
     const found = requests.get(nonce);
     if (found === undefined) return json(404, { message: TEXT.unknownRequest });
+    if (stateOf(found) === 'Pending' && found.confirmAt !== null && clock() >= found.confirmAt) settle(found, 'confirm');
     const state = stateOf(found);
     return json(200, state === 'OtpIssued' && found.code ? { state, otp_id: found.code.otpId } : { state });
   };
 
-  const advance: Handler = (request) => {
-    const body = isObject(request.body) ? request.body : {};
-    const { action, nonce, phone_number: phoneNumber } = body;
-    if (action !== 'confirm' && action !== 'reject') return invalid(COMMON_TEXT.invalidRequest, { action: ['confirm | reject'] });
-    let found: RecoveryRequest | undefined;
-    if (typeof nonce === 'string') found = requests.get(nonce);
-    else if (typeof phoneNumber === 'string') found = [...requests.values()].find((entry) => entry.phoneNumber === phoneNumber);
-    if (found === undefined) return json(404, { message: TEXT.unknownRequest });
-    if (stateOf(found) !== 'Pending') return json(409, { message: TEXT.notPending, state: stateOf(found) });
-
+  /** What the bot does with a pending request: a code for a number with an account, else a refusal. */
+  function settle(found: RecoveryRequest, action: 'confirm' | 'reject'): IssuedCode | undefined {
     const citizen = action === 'confirm' ? findCitizen(found.phoneNumber) : undefined;
     if (citizen === undefined) {
       found.state = 'Rejected';
-      return json(200, { nonce: found.nonce, state: found.state });
+      return undefined;
     }
     const code: IssuedCode = {
       otpId: randomBytes(8).toString('hex'),
@@ -177,7 +180,21 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
     };
     found.state = 'OtpIssued';
     found.code = code;
-    return json(200, { nonce: found.nonce, state: found.state, otp_id: code.otpId, code: code.code });
+    options.onCodeIssued?.(found.phoneNumber, code.code);
+    return code;
+  }
+
+  const advance: Handler = (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const { action, nonce, phone_number: phoneNumber } = body;
+    if (action !== 'confirm' && action !== 'reject') return invalid(COMMON_TEXT.invalidRequest, { action: ['confirm | reject'] });
+    let found: RecoveryRequest | undefined;
+    if (typeof nonce === 'string') found = requests.get(nonce);
+    else if (typeof phoneNumber === 'string') found = [...requests.values()].find((entry) => entry.phoneNumber === phoneNumber);
+    if (found === undefined) return json(404, { message: TEXT.unknownRequest });
+    if (stateOf(found) !== 'Pending') return json(409, { message: TEXT.notPending, state: stateOf(found) });
+    const code = settle(found, action);
+    return json(200, code === undefined ? { nonce: found.nonce, state: found.state } : { nonce: found.nonce, state: found.state, otp_id: code.otpId, code: code.code });
   };
 
   const verifyCode: Handler = (request) => {
@@ -228,6 +245,15 @@ export function createPasswordRecovery(options: PasswordRecoveryOptions): Passwo
 // One recovery book per state object, so a reset of the stand-in also forgets the requests and tokens.
 const featuresByState = new WeakMap<StandInState, PasswordRecoveryFeature>();
 
+/** The bot of the demo run: confirms each request a few seconds after it was made, and prints its code. */
+let demoBot: { readonly confirmDelayMs: number } | null = null;
+export const DEMO_BOT_CONFIRM_DELAY_MS = 6000;
+
+/** Called by the demo run (not the tests, which confirm or refuse through the control path). */
+export function enableDemoRecoveryBot(confirmDelayMs: number = DEMO_BOT_CONFIRM_DELAY_MS): void {
+  demoBot = { confirmDelayMs };
+}
+
 /** The recovery module over the stand-in's citizens: a reset password is the one they sign in with. */
 export function passwordRecoveryFeatureOf(env: RouteEnvironment): PasswordRecoveryFeature {
   const state = env.state();
@@ -237,6 +263,11 @@ export function passwordRecoveryFeatureOf(env: RouteEnvironment): PasswordRecove
       clock: () => Date.now(),
       findCitizen: (phoneNumber) => state.citizenByPhone(phoneNumber),
       setPassword: async (userId, password) => state.setCitizenPassword(userId, await hashPassword(password)),
+      botConfirmDelayMs: demoBot?.confirmDelayMs ?? null,
+      // The demo's person reads the code here, as the bot's chat would show it.
+      onCodeIssued: (phoneNumber, code) => {
+        if (demoBot !== null) console.log(`password recovery code for ${phoneNumber}: ${code}`); // oxlint-disable-line no-console
+      },
     });
     featuresByState.set(state, feature);
   }

@@ -1,7 +1,9 @@
-import { isOutcomeUnknown } from '../../../core/network/TransportError';
+import { isOutcomeUnknown, isTransportError } from '../../../core/network/TransportError';
 import type { JsonObject } from '../../../core/utils/jsonObject';
 import { failure, success, type Result } from '../../../core/utils/Result';
 import { AppMessageError } from '../../../core/errors/AppMessageError';
+import { readText } from '../../../core/network/jsonReader';
+import { isJsonObject } from '../../../core/utils/jsonObject';
 import { receiptNumberOf } from './voteAnswers';
 import { newIdempotencyKey } from './idempotencyKey';
 import type { PendingVote, VoteConfirmation, VoteKeys, VoteReceipt } from './vote';
@@ -16,6 +18,8 @@ export interface VoteRoadMember<C> {
   /** The verification answer's "data" object. */
   verifyReceipt(receiptNumber: string): Promise<JsonObject>;
   sameChoice(a: C, b: C): boolean;
+  /** The process voted in; a receipt that names another one is not this vote's. */
+  readonly processId: number;
   /** Shown when a vote is tried with another choice than the unfinished one. */
   readonly heldMismatchText: string;
 }
@@ -25,6 +29,8 @@ export type VoteStage = 'pendingCheck' | 'store' | 'cast' | 'verification' | 'cl
 export interface VoteFailure {
   readonly stage: VoteStage;
   readonly error: unknown;
+  /** The answers named another process or receipt than the vote sent: nothing was confirmed. */
+  readonly receiptUnmatched?: boolean;
   /**
    * The confirmation or the vote got no answer (time-out, dropped connection): the server may have
    * counted it. The record and its keys stay for the retry either way.
@@ -40,6 +46,26 @@ export interface VoteSuccess {
 }
 
 export type VoteOutcome = Result<VoteFailure, VoteSuccess>;
+
+/** A lost device-key challenge counted nothing: no token was issued, no vote sent. */
+function isChallengeRequest(error: unknown): boolean {
+  return isTransportError(error) && error.requestPath.endsWith('/biometric-challenge');
+}
+
+function named(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/**
+ * Whether the receipt belongs to this process (where it names one) and the check speaks of that
+ * receipt: its number, where it gives one, is the number asked about, and a check that is not valid
+ * still describes the receipt. A check that knows no such receipt proves nothing about this vote.
+ */
+function sameReceipt(processId: number, receipt: VoteReceipt, receiptNumber: string, verification: JsonObject): boolean {
+  if (named(receipt.process_id) && readText(receipt.process_id) !== String(processId)) return false;
+  if (named(verification.receipt_number) && readText(verification.receipt_number) !== receiptNumber) return false;
+  return verification.valid === true || isJsonObject(verification.payload) || named(verification.receipt_hash);
+}
 
 /**
  * One ballot's road, from the confirmed choice to the checked receipt, for the life of one screen.
@@ -98,14 +124,19 @@ export class VoteRoad<C> {
       stage = 'cast';
       const receipt = await this._member.cast(choice, keys, confirmation);
       stage = 'verification';
-      const verification = await this._member.verifyReceipt(receiptNumberOf(receipt));
+      const receiptNumber = receiptNumberOf(receipt);
+      const verification = await this._member.verifyReceipt(receiptNumber);
+      if (!sameReceipt(this._member.processId, receipt, receiptNumber, verification)) {
+        // The record stays, so the retry with the same keys asks again for this vote's receipt.
+        return failure({ stage, error: null, receiptUnmatched: true, outcomeUnknown: false });
+      }
       // Whatever the check said, the vote is counted and its receipt known: the record has done its job.
       stage = 'clear';
       await this._member.clearPending();
       this._held = null;
       return success({ receipt, verification, valid: verification.valid === true });
     } catch (error) {
-      return failure({ stage, error, outcomeUnknown: stage === 'cast' && isOutcomeUnknown(error) });
+      return failure({ stage, error, outcomeUnknown: stage === 'cast' && isOutcomeUnknown(error) && !isChallengeRequest(error) });
     } finally {
       this._inFlight = false;
     }

@@ -10,7 +10,7 @@ import { electionReceiptContent } from '../domain/receiptDialogContent';
 import { electionConfirmationContent, referendumConfirmationContent } from '../domain/voteConfirmationContent';
 import { PasswordDialogLooks, usePasswordDialog, type PasswordDialogLook } from './PasswordDialog';
 import { useReceiptDialog, useVoteConfirmationDialog } from './VoteDialogs';
-import { OUTCOME_UNKNOWN_TEXT, referendumErrorText, voteErrorText, voteFailureText } from './voteErrorText';
+import { OUTCOME_UNKNOWN_TEXT, RECORDED_UNCHECKED_TEXT, referendumErrorText, voteErrorText, voteFailureText } from './voteErrorText';
 
 afterEach(() => {
   act(() => {
@@ -163,6 +163,7 @@ describe('the texts of a failed vote', () => {
 
   it('tells a voter whose answer never came that the vote may be counted', () => {
     expect(voteFailureText({ stage: 'cast', error: dropped, outcomeUnknown: true }, voteErrorText)).toBe(OUTCOME_UNKNOWN_TEXT);
-    expect(voteFailureText({ stage: 'verification', error: dropped, outcomeUnknown: false }, voteErrorText)).toBe('عملیات انجام نشد.');
+    expect(voteFailureText({ stage: 'verification', error: dropped, outcomeUnknown: false }, voteErrorText)).toBe(RECORDED_UNCHECKED_TEXT);
+    expect(voteFailureText({ stage: 'cast', error: dropped, outcomeUnknown: false }, voteErrorText)).toBe('عملیات انجام نشد.');
   });
 });

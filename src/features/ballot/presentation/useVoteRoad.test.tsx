@@ -11,7 +11,8 @@ import { referendumConfirmationContent } from '../domain/voteConfirmationContent
 import { VoteRoad, type VoteRoadMember } from '../domain/VoteRoad';
 import { PasswordDialogLooks } from './PasswordDialog';
 import { useVoteRoad, type VoteRoadScreen } from './useVoteRoad';
-import { OUTCOME_UNKNOWN_TEXT, referendumErrorText } from './voteErrorText';
+import { AppMessageError } from '../../../core/errors/AppMessageError';
+import { OUTCOME_UNKNOWN_TEXT, RECEIPT_UNMATCHED_TEXT, RECORDED_UNCHECKED_TEXT, referendumErrorText } from './voteErrorText';
 
 const MISMATCH = 'ابتدا همان درخواست رأی قبلی را دوباره پیگیری کنید.';
 const RECEIPT = { receipt_number: 'RC-7', receipt_hash: 'h', signature: 's', choice_label: 'موافق', sequence_no: 3 };
@@ -30,6 +31,9 @@ class FakeMember implements VoteRoadMember<VoteChoice> {
   restored = Promise.resolve<PendingVote<VoteChoice> | null>(null);
   castAnswers: Array<() => Promise<JsonObject>> = [];
   verification: JsonObject = { valid: true };
+  verifyAnswers: Array<() => Promise<JsonObject>> = [];
+  clearAnswers: Array<() => Promise<void>> = [];
+  processId = 5;
   readonly heldMismatchText = MISMATCH;
 
   pending() {
@@ -41,6 +45,7 @@ class FakeMember implements VoteRoadMember<VoteChoice> {
   }
   async clearPending() {
     this.calls.push('clear');
+    await this.clearAnswers.shift()?.();
     this.stored = null;
   }
   async cast(choice: VoteChoice, keys: VoteKeys, confirmation: VoteConfirmation) {
@@ -50,7 +55,7 @@ class FakeMember implements VoteRoadMember<VoteChoice> {
   }
   async verifyReceipt(receiptNumber: string) {
     this.calls.push(`verify ${receiptNumber}`);
-    return this.verification;
+    return (this.verifyAnswers.shift() ?? (async () => this.verification))();
   }
   sameChoice(a: VoteChoice, b: VoteChoice) {
     return a === b;
@@ -181,7 +186,7 @@ describe('useVoteRoad', () => {
         throw new TransportError('connectionError', undefined, undefined, '/votes', 'POST');
       },
     ];
-    member.verification = { valid: false };
+    member.verification = { valid: false, receipt_number: 'RC-7', receipt_hash: 'h' };
     await waitFor(() => expect(screen.getByRole('button', { name: 'YES' })).toBeEnabled());
 
     await userEvent.click(screen.getByRole('button', { name: 'YES' }));
@@ -247,5 +252,62 @@ describe('useVoteRoad', () => {
     }
     expect(member.calls.filter((call) => call.startsWith('cast'))).toEqual(['cast YES device key', 'cast NO device key']);
     expect(device.checks.count).toBe(checksAfterTwoVotes);
+  });
+  const lost = (path: string) => () => Promise.reject(new TransportError('receiveTimeout', undefined, undefined, path, 'POST'));
+  it.each<[string, (member: FakeMember) => void, string]>([
+    ['a lost receipt check', (member) => (member.verifyAnswers = [lost('/api/v1/public/process-receipts/verify')]), RECORDED_UNCHECKED_TEXT],
+    ['a refused receipt check', (member) => (member.verifyAnswers = [() => Promise.reject(new TransportError('badResponse', 500, {}, '/verify', 'POST'))]), RECORDED_UNCHECKED_TEXT],
+    ['a failed deletion of the record', (member) => (member.clearAnswers = [() => Promise.reject(new Error('store'))]), RECORDED_UNCHECKED_TEXT],
+    ['a lost challenge', (member) => (member.castAnswers = [lost('/api/v1/referendum/voting/5/biometric-challenge')]), 'ارتباط با سرور انجام نشد؛ دوباره تلاش کنید.'],
+    ['a refused fingerprint', (member) => (member.castAnswers = [() => Promise.reject(new AppMessageError('اثر انگشت تأیید نشد.'))]), 'اثر انگشت تأیید نشد.'],
+    [
+      'a refused password',
+      (member) => (member.castAnswers = [() => Promise.reject(new TransportError('badResponse', 422, { message: 'رمز عبور نادرست است.' }, '/confirmation', 'POST'))]),
+      'رمز عبور نادرست است.',
+    ],
+  ])('says what %s means for the vote, keeps the record and lets a retry bring the receipt', async (_, fail, text) => {
+    const { member } = setup();
+    fail(member);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'YES' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await confirmByPassword('x');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(OUTCOME_UNKNOWN_TEXT)).not.toBeInTheDocument();
+    expect(member.stored).not.toBeNull();
+    expect(screen.getByLabelText('held')).toHaveTextContent('YES');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await confirmByPassword('x');
+    expect(await screen.findByRole('dialog', { name: 'رأی ثبت شد' })).toHaveTextContent('امضای رسید توسط سرور تأیید شد.');
+    expect(member.sentKeys[1]).toEqual(member.sentKeys[0]);
+    expect(member.stored).toBeNull();
+  });
+
+  it.each<[string, (member: FakeMember) => void]>([
+    ['a receipt of another process', (member) => (member.castAnswers = [async () => ({ ...RECEIPT, process_id: 9 })])],
+    ['a check that answers for another receipt', (member) => (member.verifyAnswers = [async () => ({ valid: true, receipt_number: 'RC-8' })])],
+    ['a check that knows no such receipt', (member) => (member.verifyAnswers = [async () => ({ valid: false, receipt_number: 'RC-7', message: 'رسیدی با این شماره ثبت نشده است.' })])],
+  ])('never confirms %s, and keeps the record for the retry', async (_, fail) => {
+    const { member } = setup();
+    fail(member);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'YES' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await confirmByPassword('x');
+    expect(await screen.findByText(RECEIPT_UNMATCHED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'رأی ثبت شد' })).not.toBeInTheDocument();
+    expect(member.calls).not.toContain('clear');
+    expect(member.stored).not.toBeNull();
+  });
+
+  it('takes a check that describes this receipt as an answer, valid or not', async () => {
+    const { member } = setup();
+    member.verification = { valid: false, receipt_number: 'RC-7', receipt_hash: 'h', payload: { sequence_no: 3 } };
+    member.castAnswers = [async () => ({ ...RECEIPT, process_id: '5' })];
+    await waitFor(() => expect(screen.getByRole('button', { name: 'YES' })).toBeEnabled());
+    await userEvent.click(screen.getByRole('button', { name: 'YES' }));
+    await confirmByPassword('x');
+    expect(await screen.findByRole('dialog', { name: 'رأی ثبت شد' })).toHaveTextContent('رسید صادر شد، اما تأیید امضا ناموفق بود.');
+    expect(member.stored).toBeNull();
   });
 });

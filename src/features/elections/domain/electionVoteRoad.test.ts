@@ -78,10 +78,10 @@ describe('the election vote road', () => {
   });
 
   it.each([
-    ['false', { valid: false }],
-    ['the text "true"', { valid: 'true' }],
-    ['missing', {}],
-  ])('deletes the record too when "valid" is %s, reporting the receipt as not confirmed', async (_, verification) => {
+    ['false', { valid: false, receipt_hash: 'h' }],
+    ['the text "true"', { valid: 'true', payload: {} }],
+    ['missing', { receipt_hash: 'h' }],
+  ])('deletes the record too when "valid" is %s in a check of the receipt, reporting the receipt as not confirmed', async (_, verification) => {
     const { repository, road } = setup();
     repository.verification = verification;
     const outcome = await road.cast(ALI, { method: 'deviceKey' });

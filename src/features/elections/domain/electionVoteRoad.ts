@@ -25,6 +25,7 @@ export function createElectionVoteRoad(
       },
       verifyReceipt: (receiptNumber) => repository.verifyReceipt(receiptNumber),
       sameChoice: sameElectionSelection,
+      processId,
       heldMismatchText: HELD_MISMATCH,
     },
     makeKey,

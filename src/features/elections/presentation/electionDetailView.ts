@@ -1,4 +1,4 @@
-import { isJsonObject, readShownText, type JsonObject } from '../../../core/network/jsonReader';
+import { isJsonObject, readCount, readShownText, type JsonObject } from '../../../core/network/jsonReader';
 import type { ElectionSelection } from '../../ballot/domain/vote';
 import { isolated } from '../../../core/utils/isolated';
 import { areaLine } from '../../participation/presentation/processText';
@@ -6,8 +6,14 @@ import { areaLine } from '../../participation/presentation/processText';
 export const VOTE_CASTING = 'VoteCasting';
 
 const shown = (value: unknown): string => readShownText(value) ?? '';
-/** Counts as the server sent them; a missing one is 0. */
-const count = (value: unknown): string => readShownText(value) ?? '0';
+/**
+ * Counts as the server sent them: a non-negative whole number, or a text of digits. Anything else
+ * (a negative count, a fraction, an exponent, a word) is no count and reads as missing: 0.
+ */
+function count(value: unknown): string {
+  if (typeof value === 'number') return readCount(value) === value ? String(value) : '0';
+  return typeof value === 'string' && /^[0-9]+$/.test(value) ? (readShownText(value) ?? '0') : '0';
+}
 
 /** Only the JSON value true lets the voter vote. */
 export function canVote(detail: JsonObject): boolean {

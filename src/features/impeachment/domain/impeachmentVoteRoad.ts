@@ -21,6 +21,7 @@ export function createImpeachmentVoteRoad(
       verifyReceipt: (receiptNumber) => repository.verifyReceipt(receiptNumber),
       sameChoice: (a, b) => a === b,
       heldMismatchText: HELD_MISMATCH,
+      processId,
     },
     makeKey,
   );

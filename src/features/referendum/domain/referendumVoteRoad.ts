@@ -18,6 +18,7 @@ export function createReferendumVoteRoad(repository: ReferendumVotingRepository,
       verifyReceipt: (receiptNumber) => repository.verifyReceipt(receiptNumber),
       sameChoice: (a, b) => a === b,
       heldMismatchText: HELD_MISMATCH,
+      processId,
     },
     makeKey,
   );

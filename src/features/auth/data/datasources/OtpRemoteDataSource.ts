@@ -1,6 +1,7 @@
 import { AuthFailure, type Failure, ServerFailure } from '../../../../core/errors/Failure';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
+import { readShownString } from '../../../../core/network/jsonReader';
 import { isJsonObject } from '../../../../core/utils/jsonObject';
 import type { OtpChallenge } from '../../domain/entities/OtpChallenge';
 import { otpPurposeWireValue } from '../../domain/entities/OtpPurpose';
@@ -40,7 +41,8 @@ const GENERIC_SUMMARY = 'The given data was invalid.';
 function serverText(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   const { message, errors } = body;
-  if (typeof message === 'string' && message.trim() !== '' && message !== GENERIC_SUMMARY) return message;
+  const shown = readShownString(message);
+  if (shown !== undefined && message !== GENERIC_SUMMARY) return shown;
   const text = firstErrorText(errors);
   if (text === null) return null;
   // Whatever the server says about the draft or Telegram, the person's next step is the same.

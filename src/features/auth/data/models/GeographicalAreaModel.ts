@@ -1,3 +1,4 @@
+import { capServerText } from '../../../../core/network/jsonReader';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import { GeographicalArea } from '../../domain/entities/GeographicalArea';
 import { JsonShapeError } from './JsonShapeError';
@@ -20,7 +21,8 @@ export class GeographicalAreaModel extends GeographicalArea {
     return new GeographicalAreaModel(
       wholeNumber(json.id, 'id'),
       parent === undefined || parent === null ? null : wholeNumber(parent, 'parent_id'),
-      text(json.name, 'name'),
+      // A name is shown in lists and sheets: cut as every server text is.
+      capServerText(text(json.name, 'name')),
       text(json.type, 'type'),
     );
   }

@@ -1,16 +1,18 @@
 import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { isPathSegment } from '../../../../core/utils/pathSegment';
 import type { RegistrationSession } from '../../domain/entities/RegistrationSession';
 import { textForm } from './answerReaders';
 import { JsonShapeError } from './JsonShapeError';
 
 /**
- * The answer that creates a draft. The id becomes a path segment later, so a missing or empty one
- * is refused here rather than sent as "null" or as nothing.
+ * The answer that creates a draft. The id becomes a path segment later, so one that cannot be a
+ * segment (missing, empty, "." or "..") is refused here, before the bot is opened for a draft
+ * whose status could never be asked.
  */
 export function readCreatedDraft(body: unknown): RegistrationSession {
   if (!isJsonObject(body)) throw new JsonShapeError('body');
   const draftId = textForm(body.draft_id);
-  if (draftId === null || draftId === '') throw new JsonShapeError('draft_id');
+  if (draftId === null || !isPathSegment(draftId)) throw new JsonShapeError('draft_id');
   const nonce = body.telegram_link_nonce;
   if (typeof nonce !== 'string') throw new JsonShapeError('telegram_link_nonce');
   const startUrl = body.telegram_start_url;

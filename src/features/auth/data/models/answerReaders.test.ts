@@ -43,5 +43,7 @@ describe('textForm and firstErrorText', () => {
     expect(firstErrorText({ a: 'plain', b: [], c: [3, 'later'], d: ['no'] })).toBe('3');
     expect(firstErrorText({ a: [] })).toBeNull();
     expect(firstErrorText(['x'])).toBeNull();
+    expect(firstErrorText({ a: [{ text: 'x' }], b: ['later'] })).toBeNull();
+    expect(firstErrorText({ a: ['  '] })).toBeNull();
   });
 });

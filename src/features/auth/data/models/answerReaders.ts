@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/utils/jsonObject';
+import { readFirstErrorItem } from '../../../../core/network/jsonReader';
 
 /** A member's text form: absent and null give null, other scalars their usual text. */
 export function textForm(value: unknown): string | null {
@@ -9,13 +9,9 @@ export function textForm(value: unknown): string | null {
   return null;
 }
 
-/** The first element of the first non-empty list among the members of an "errors" object, as text. */
+/** The first element of the first non-empty list among the members of an "errors" object, as a text to show. */
 export function firstErrorText(errors: unknown): string | null {
-  if (!isJsonObject(errors)) return null;
-  for (const value of Object.values(errors)) {
-    if (Array.isArray(value) && value.length > 0) return textForm(value[0]) ?? '';
-  }
-  return null;
+  return readFirstErrorItem(errors) ?? null;
 }
 
 const ISO_DATE_TIME =

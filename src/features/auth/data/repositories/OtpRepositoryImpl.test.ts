@@ -1,5 +1,6 @@
 import { http, HttpResponse, type DefaultBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { capServerText } from '../../../../core/network/jsonReader';
 import { createApiClient, type ApiClient } from '../../../../core/network/ApiClient';
 import { TransportError } from '../../../../core/network/TransportError';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
@@ -67,6 +68,8 @@ describe('the error text of the code request and check', () => {
       CONFIRM_FIRST,
       CONFIRM_FIRST,
     ],
+    ['the huge message cut', { status: 422, json: { message: 'ب '.repeat(150_000) } }, capServerText('ب '.repeat(150_000)), capServerText('ب '.repeat(150_000))],
+    ['the 422 text for a first item that is no text', { status: 422, json: { errors: { a: [['x']] } } }, REFUSED_422, REFUSED_422],
     ['the 422 text for a body that is not an object', { status: 422, text: 'Unprocessable' }, REFUSED_422, REFUSED_422],
     ['the 422 text for a generic summary alone', { status: 422, json: { message: GENERIC } }, REFUSED_422, REFUSED_422],
     ['the fallback for a 500 without a text', { status: 500, text: 'oops' }, 'ارسال کد تأیید انجام نشد.', 'کد تأیید معتبر نیست یا منقضی شده است.'],

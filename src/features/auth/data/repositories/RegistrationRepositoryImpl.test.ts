@@ -1,5 +1,6 @@
 import { http, HttpResponse, type DefaultBodyType } from 'msw';
 import { setupServer } from 'msw/node';
+import { capServerText } from '../../../../core/network/jsonReader';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
@@ -51,6 +52,9 @@ const SESSION: RegistrationSession = {
   telegramIdentityId: null,
 };
 
+const HUGE = 'ب '.repeat(150_000);
+const HUGE_CUT = capServerText(HUGE);
+
 describe('the registration error text', () => {
   const REPORT = '/api/v1/auth/registration/drafts/d-7/age-eligibility-reports';
   it.each<[string, Reply, string]>([
@@ -62,7 +66,10 @@ describe('the registration error text', () => {
     ],
     ['a list element that is not a text', { status: 422, json: { errors: { a: [42] } } }, '42'],
     ['the message when no list has a text', { status: 400, json: { message: 'پیام سرور', errors: { a: [] } } }, 'پیام سرور'],
-    ['an empty message as it is', { status: 400, json: { message: '' } }, ''],
+    ['the message past a first item that is no text', { status: 422, json: { message: 'پیام سرور', errors: { a: [{ x: 1 }] } } }, 'پیام سرور'],
+    ['a blank message as none', { status: 400, json: { message: '  ' } }, 'درخواست ثبت‌نام پذیرفته نشد (کد 400).'],
+    ['a huge message, cut', { status: 422, json: { message: HUGE } }, HUGE_CUT],
+    ['a huge field text, cut', { status: 422, json: { errors: { a: [HUGE] } } }, HUGE_CUT],
     ['a message that is not a text', { status: 409, json: { message: 5 } }, 'درخواست ثبت‌نام پذیرفته نشد (کد 409).'],
     ['a body that is not an object', { status: 502, text: '<html>Bad gateway</html>' }, 'درخواست ثبت‌نام پذیرفته نشد (کد 502).'],
     ['no body', { status: 500 }, 'درخواست ثبت‌نام پذیرفته نشد (کد 500).'],
@@ -95,6 +102,8 @@ describe('createServerDraft', () => {
     ['a missing nonce', { status: 201, json: { draft_id: 'd' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a nonce that is not a text', { status: 201, json: { draft_id: 'd', telegram_link_nonce: 5 } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     ['a missing draft id', { status: 201, json: { telegram_link_nonce: 'n' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
+    ['a draft id "."', { status: 201, json: { draft_id: '.', telegram_link_nonce: 'n', telegram_start_url: 'https://t.me/b' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
+    ['a draft id ".."', { status: 201, json: { draft_id: '..', telegram_link_nonce: 'n', telegram_start_url: 'https://t.me/b' } }, 'server', 'شروع ثبت‌نام انجام نشد.'],
     [
       'a bot link that is not a text',
       { status: 201, json: { draft_id: 'd', telegram_link_nonce: 'n', telegram_start_url: {} } },

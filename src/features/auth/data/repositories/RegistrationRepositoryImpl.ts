@@ -1,6 +1,7 @@
 import { Failure, RegistrationMobileAlreadyRegisteredFailure, ServerFailure } from '../../../../core/errors/Failure';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
+import { readShownString, readShownText } from '../../../../core/network/jsonReader';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import { encodePathSegment } from '../../../../core/utils/pathSegment';
 import { failure, success, type Result } from '../../../../core/utils/Result';
@@ -10,7 +11,7 @@ import type { RegistrationSession } from '../../domain/entities/RegistrationSess
 import type { RegistrationRepository } from '../../domain/repositories/RegistrationRepository';
 import { GeographySeedData } from '../datasources/GeographySeedData';
 import { readGeographicalAreaList } from '../models/GeographicalAreaModel';
-import { firstErrorText, textForm } from '../models/answerReaders';
+import { firstErrorText } from '../models/answerReaders';
 import { readCreatedDraft, readDraftStatus } from '../models/RegistrationSessionModel';
 
 const DRAFTS = '/api/v1/auth/registration/drafts';
@@ -46,7 +47,8 @@ function _registrationError(error: TransportError): string {
   if (isJsonObject(body)) {
     const fieldText = firstErrorText(body.errors);
     if (fieldText !== null) return fieldText;
-    if (typeof body.message === 'string') return body.message;
+    const message = readShownString(body.message);
+    if (message !== undefined) return message;
   }
   return `${TEXT.refusedPrefix}${answer.status}).`;
 }
@@ -84,9 +86,8 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
       (error) => {
         const body = error.status === undefined ? undefined : error.data;
         if (isJsonObject(body) && body.code === 'mobile_already_registered') {
-          const message = textForm(body.message) ?? '';
-          // An empty text would make an empty warning, so it counts as no text.
-          return failure(new RegistrationMobileAlreadyRegisteredFailure(message.trim() === '' ? TEXT.alreadyRegistered : message));
+          // A blank text would make an empty warning, so it counts as no text.
+          return failure(new RegistrationMobileAlreadyRegisteredFailure(readShownText(body.message) ?? TEXT.alreadyRegistered));
         }
         return asServerFailure(error);
       },

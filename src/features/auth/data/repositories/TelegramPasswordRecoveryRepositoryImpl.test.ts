@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ServerFailure } from '../../../../core/errors/Failure';
+import { capServerText } from '../../../../core/network/jsonReader';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
@@ -91,6 +92,8 @@ describe('TelegramPasswordRecoveryRepositoryImpl.start', () => {
       'شماره معتبر نیست.',
     ],
     ['errors without a list', { status: 422, body: { errors: { a: [] } } }, RECOVERY_TEXT.unreachable],
+    ['a first item that is no text', { status: 422, body: { errors: { a: [{ x: 1 }] } } }, RECOVERY_TEXT.unreachable],
+    ['a huge message, cut', { status: 422, body: { message: 'ب '.repeat(150_000) } }, capServerText('ب '.repeat(150_000))],
     ['a body that is not an object', { status: 502, body: ['bad gateway'] }, RECOVERY_TEXT.unreachable],
     ['no answer at all', 'network error', RECOVERY_TEXT.unreachable],
   ])('tells a failed request by %s', async (_name, reply, text) => {

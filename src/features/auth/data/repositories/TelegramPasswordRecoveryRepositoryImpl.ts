@@ -1,6 +1,7 @@
 import { ServerFailure, type Failure } from '../../../../core/errors/Failure';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
+import { readShownString } from '../../../../core/network/jsonReader';
 import { isJsonObject } from '../../../../core/utils/jsonObject';
 import { failure, success, type Result } from '../../../../core/utils/Result';
 import type { TelegramPasswordRecoveryChallenge } from '../../domain/entities/TelegramPasswordRecoveryChallenge';
@@ -67,8 +68,7 @@ function readStatus(body: unknown): Result<Failure, TelegramPasswordRecoveryStat
 function errorMessage(error: TransportError): string {
   const body: unknown = error.data;
   if (error.status === undefined || !isJsonObject(body)) return RECOVERY_TEXT.unreachable;
-  if (typeof body.message === 'string' && body.message.trim() !== '') return body.message;
-  return firstErrorText(body.errors) ?? RECOVERY_TEXT.unreachable;
+  return readShownString(body.message) ?? firstErrorText(body.errors) ?? RECOVERY_TEXT.unreachable;
 }
 
 function failed(error: unknown, otherwise: string): Result<Failure, never> {

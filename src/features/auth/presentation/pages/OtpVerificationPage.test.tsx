@@ -27,9 +27,12 @@ afterEach(() => {
 type Answer = 'accept' | 'reject';
 
 /** The page over the app's one code holder, whose calls answer as scripted. */
-function setup(props: Partial<OtpVerificationPageProps> = {}, { answers = ['accept'] as Answer[], pages = 1 } = {}) {
+function setup(
+  props: Partial<OtpVerificationPageProps> = {},
+  { answers = ['accept'] as Answer[], pages = 1, token = 'vt-1' as string | null } = {},
+) {
   let checks = 0;
-  const challenge = (otpId: string): OtpChallenge => ({ phoneNumber: PHONE, verificationToken: 'vt-1', otpId });
+  const challenge = (otpId: string): OtpChallenge => ({ phoneNumber: PHONE, verificationToken: token, otpId });
   const verify = vi.fn(async () => {
     const answer = answers[Math.min(checks, answers.length - 1)];
     checks += 1;
@@ -92,7 +95,17 @@ describe('OtpVerificationPage', () => {
     expect(screen.getByRole('button', { name: OTP_PAGE_TEXT.editPhone })).toBeDisabled();
   });
 
-  it('hands an accepted recovery code to the reset page with its token, an empty one when none came', async () => {
+  it.each([[null], [''], ['  ']])('refuses an accepted recovery code whose token is %j at once, back to the phone page', async (token) => {
+    const page = setup({ isPasswordRecovery: true, isRegistration: false, registrationDraftId: undefined, otpId: 'r-1' }, { token });
+    type('123456');
+    fireEvent.click(screen.getByRole('button', { name: OTP_PAGE_TEXT.recoverySubmit }));
+    expect(await screen.findByText('نشست بازیابی رمز معتبر نیست. دوباره تلاش کنید.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
+    await waitFor(() => expect(page.navigation.go).toHaveBeenCalledWith('/forgot-password'));
+    expect(page.navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('hands an accepted recovery code to the reset page with its token', async () => {
     const page = setup({ isPasswordRecovery: true, isRegistration: false, registrationDraftId: undefined, otpId: 'r-1' });
     type('123456');
     fireEvent.click(screen.getByRole('button', { name: OTP_PAGE_TEXT.recoverySubmit }));

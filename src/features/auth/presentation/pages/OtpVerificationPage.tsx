@@ -1,3 +1,4 @@
+import { RESET_TEXT } from '../flows/resetRecoveredPassword';
 import GppGoodRounded from '@mui/icons-material/GppGoodRounded';
 import LockResetRounded from '@mui/icons-material/LockResetRounded';
 import Box from '@mui/material/Box';
@@ -95,6 +96,13 @@ export function OtpVerificationPage({ phoneNumber, isPasswordRecovery, registrat
       if (!screen.alive) return;
       if (outcome.kind === 'error') {
         await showMessage(AppMessageTone.error, outcome.message);
+        return;
+      }
+      const token = outcome.challenge.verificationToken?.trim() ?? '';
+      if (recovery && token === '') {
+        // A code accepted without a token cannot set a password: say so now, not after two typed passwords.
+        await showMessage(AppMessageTone.error, RESET_TEXT.sessionInvalid);
+        if (screen.alive) navigation.go('/forgot-password');
         return;
       }
       setVerified(true);

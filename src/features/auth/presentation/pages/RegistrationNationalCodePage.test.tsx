@@ -39,6 +39,13 @@ describe('RegistrationNationalCodePage', () => {
     expect(navigation.moves[0]).toEqual({ move: 'push /register/geography', extra: { ...ARGS, nationalCode: '0012345679' } });
   });
 
+  it('keeps the digits of a pasted code with spaces around it', async () => {
+    const { user, field } = setup(success({ valid: true }));
+    await user.click(field);
+    await user.paste('  ۰۰۱۲۳۴۵۶۷۹ ');
+    expect(field).toHaveValue('0012345679');
+  });
+
   it('refuses letters and more than ten digits, and names a short code on the done key', async () => {
     const { user, field, repository } = setup(success({ valid: true }));
     await user.type(field, '12a34567890123');

@@ -15,7 +15,7 @@ import { AuthActionButton } from '../../../../core/widgets/AuthActionButton';
 import { RegistrationRepositoryToken } from '../../registrationTokens';
 import { sendAgeReport, type AgeReportFields } from '../registration/ageReport';
 import {
-  acceptsNationalCodeInput,
+  nationalCodeFieldText,
   canContinueWithNationalCode,
   nationalCodeStep,
   validateNationalCode,
@@ -190,8 +190,7 @@ export function RegistrationNationalCodePage({ phoneNumber, draftId, telegramIde
         autoFocus
         disabled={busy}
         onChange={(event) => {
-          if (!acceptsNationalCodeInput(event.target.value)) return;
-          setCode(event.target.value);
+          setCode(nationalCodeFieldText(event.target.value));
           setError(null);
         }}
         error={error !== null}

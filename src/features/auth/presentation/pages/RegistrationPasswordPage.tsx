@@ -76,6 +76,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
       const { phoneNumber: phone, nationalCode, draftId, telegramIdentityId, countryId, provinceId, countyId, localityId } = props;
       const completion = await completeRegistration(
         {
+          shown: () => screen.alive,
           save: async (normalized) => {
             const state = await registrationCubit.save({
               draftId,
@@ -96,7 +97,7 @@ export function RegistrationPasswordPage(props: RegistrationPasswordPageProps) {
         // A device that cannot check a fingerprint keeps the box's first value: later.
         { phoneNumber: phone, password, setUpDeviceKey: deviceCanAuthenticate && !later },
       );
-      if (!screen.alive) return;
+      if (!screen.alive || completion.kind === 'closed') return;
       if (completion.kind === 'failed') {
         await showDialog({
           message: completion.message,

@@ -14,7 +14,9 @@ type Behaviour = 'ok' | 'fails' | 'throws';
 /** Steps that record their calls in order and behave as told. */
 function fakeSteps(behaviour: { save?: Behaviour; login?: Behaviour; enable?: Behaviour } = {}) {
   const calls: string[] = [];
+  const page = { shown: true };
   const steps: RegistrationCompletionSteps = {
+    shown: () => page.shown,
     save: async (password) => {
       calls.push(`save ${password}`);
       return behaviour.save === 'fails' ? failure(new ServerFailure('ذخیرهٔ اطلاعات ثبت‌نام انجام نشد.')) : success(undefined);
@@ -29,7 +31,7 @@ function fakeSteps(behaviour: { save?: Behaviour; login?: Behaviour; enable?: Be
       if (behaviour.enable === 'throws') throw new Error('no key');
     },
   };
-  return { steps, calls };
+  return { steps, calls, page };
 }
 
 describe('completeRegistration', () => {
@@ -62,5 +64,24 @@ describe('completeRegistration', () => {
     const { steps, calls } = fakeSteps();
     await completeRegistration(steps, { phoneNumber: PHONE, password: ' pass 1234 ', setUpDeviceKey: true });
     expect(calls.slice(0, 2)).toEqual(['save  pass 1234 ', `login ${PHONE}  pass 1234 `]);
+  });
+
+  it.each([
+    ['during the save: no sign-in, no enrolment', 'save', ['save pass1234']],
+    ['during the sign-in: no enrolment', 'login', ['save pass1234', `login ${PHONE} pass1234`]],
+  ])('a page closed %s', async (_name, closeDuring, order) => {
+    const { steps, calls, page } = fakeSteps();
+    const step = closeDuring === 'save' ? 'save' : 'login';
+    const original = steps[step] as (...args: never[]) => Promise<unknown>;
+    const closing = {
+      ...steps,
+      [step]: async (...args: never[]) => {
+        const answer = await original(...args);
+        page.shown = false;
+        return answer;
+      },
+    } as RegistrationCompletionSteps;
+    expect(await completeRegistration(closing, { phoneNumber: PHONE, password: 'pass۱۲۳۴', setUpDeviceKey: true })).toEqual({ kind: 'closed' });
+    expect(calls).toEqual(order);
   });
 });

@@ -9,6 +9,8 @@ export const REGISTRATION_OUTCOME_TEXT = {
 
 /** The collaborators of a completion; the page passes the holders and the service it uses. */
 export interface RegistrationCompletionSteps {
+  /** Whether the page that started the completion is still shown. */
+  shown(): boolean;
   /** Saves the draft with this password (digits already normalised): the area first, then the completion. */
   save(password: string): Promise<Result<{ readonly message: string }, unknown>>;
   /** Signs in with the new password; answers whether that succeeded. */
@@ -25,8 +27,12 @@ export interface RegistrationCompletionInput {
   readonly setUpDeviceKey: boolean;
 }
 
-/** `saved` leads to the success page with `outcome` as its extra value; `failed` shows `message`. */
+/**
+ * `saved` leads to the success page with `outcome` as its extra value; `failed` shows `message`;
+ * `closed`: the page went away, so nobody is signed in behind the person's back.
+ */
 export type RegistrationCompletion =
+  | { readonly kind: 'closed' }
   | { readonly kind: 'saved'; readonly outcome: string | null }
   | { readonly kind: 'failed'; readonly message: string };
 
@@ -41,6 +47,7 @@ export async function completeRegistration(
 ): Promise<RegistrationCompletion> {
   const password = normalizeDigits(typed);
   const saved = await steps.save(password);
+  if (!steps.shown()) return { kind: 'closed' };
   if (!saved.ok) return { kind: 'failed', message: saved.error.message };
   if (!setUpDeviceKey) return { kind: 'saved', outcome: null };
 
@@ -51,6 +58,7 @@ export async function completeRegistration(
     // The account exists by now, so the success page is still the place to say what is missing.
     signedIn = false;
   }
+  if (!steps.shown()) return { kind: 'closed' };
   if (!signedIn) return { kind: 'saved', outcome: REGISTRATION_OUTCOME_TEXT.loginFailed };
 
   try {

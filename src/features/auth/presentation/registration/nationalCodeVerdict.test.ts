@@ -1,5 +1,5 @@
 import {
-  acceptsNationalCodeInput,
+  nationalCodeFieldText,
   canContinueWithNationalCode,
   NATIONAL_CODE_TEXT as TEXT,
   nationalCodeStep,
@@ -46,13 +46,15 @@ describe('the national-code field', () => {
   });
 
   it.each([
-    ['٠٠١۲۳4', true],
-    ['0123456789', true],
-    ['01234567890', false],
-    ['12a', false],
-    ['12 3', false],
-    ['', true],
-  ])('keeps the edit %j: %s', (text, kept) => {
-    expect(acceptsNationalCodeInput(text)).toBe(kept);
+    ['٠٠١۲۳4', '001234'],
+    ['0123456789', '0123456789'],
+    ['01234567890', '0123456789'],
+    ['12a', '12'],
+    ['12 3', '123'],
+    ['  ۰۰۱۲۳۴۵۶۷۹ ', '0012345679'],
+    ['001-234-5679', '0012345679'],
+    ['', ''],
+  ])('keeps of the edit %j the digits %j', (text, kept) => {
+    expect(nationalCodeFieldText(text)).toBe(kept);
   });
 });

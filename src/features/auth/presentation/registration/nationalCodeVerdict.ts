@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import { IranianNationalCodeValidator } from '../../../../core/validation/IranianNationalCodeValidator';
+import { normalizeDigits } from '../../../../core/validation/normalizeDigits';
 
 export const NATIONAL_CODE_TEXT = {
   empty: 'کد ملی خود را وارد کنید.',
@@ -53,11 +54,9 @@ export function nationalCodeStep(answer: JsonObject): NationalCodeStep {
   return answer.valid === true ? { kind: 'geography' } : INVALID_CODE;
 }
 
-const NATIONAL_CODE_INPUT = /^[0-9۰-۹٠-٩]{0,10}$/;
-
-/** Whether an edit of the code field is kept: digits of the three scripts only, at most ten. */
-export function acceptsNationalCodeInput(text: string): boolean {
-  return NATIONAL_CODE_INPUT.test(text);
+/** What the code field keeps of an edit, typed or pasted: its digits of the three scripts, in ASCII, at most ten. */
+export function nationalCodeFieldText(text: string): string {
+  return normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 10);
 }
 
 /** The field's error text, or null; the check digit is left to the server. */

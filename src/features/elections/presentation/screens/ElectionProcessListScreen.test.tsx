@@ -143,6 +143,21 @@ describe('ElectionProcessListScreen', () => {
     expect(queryOf(repository, 2)).toEqual({ page: 1, search: 'تهران', scope: { geographicId: 1, geographicLevelCode: 1 } });
   });
 
+  it('a first page asks with the field as it stands; a next page with the search of the list shown', async () => {
+    const repository = fakeElectionRepository();
+    repository.list.mockResolvedValueOnce(page(1, 30, 75)).mockResolvedValueOnce(page(1, 30, 40)).mockResolvedValueOnce(page(31, 10, 40));
+    show(ElectionListKind.finalized, repository);
+    await screen.findByRole('button', { name: 'نمایش موارد بیشتر (30 از 75)' });
+    await userEvent.type(screen.getByRole('searchbox'), 'تهران');
+    await userEvent.click(screen.getByRole('button', { name: 'تازه‌سازی' }));
+    await screen.findByRole('button', { name: 'نمایش موارد بیشتر (30 از 40)' });
+    expect(queryOf(repository, 1)).toMatchObject({ page: 1, search: 'تهران' });
+    await userEvent.type(screen.getByRole('searchbox'), ' شمال');
+    await userEvent.click(moreButton()!);
+    await waitFor(() => expect(repository.list).toHaveBeenCalledTimes(3));
+    expect(queryOf(repository, 2)).toMatchObject({ page: 2, search: 'تهران' });
+  });
+
   it('typing alone loads nothing; clearing the field loads the whole list again', async () => {
     const repository = fakeElectionRepository();
     show(ElectionListKind.scheduled, repository);

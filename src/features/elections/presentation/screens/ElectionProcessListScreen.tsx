@@ -58,6 +58,9 @@ export function ElectionProcessListScreen(props: ElectionListProps) {
   );
 }
 
+/** A list as shown, with the search it was asked with. */
+type ShownList = ElectionListPage & { readonly search: string };
+
 interface ElectionListProps {
   readonly category: ElectionCategory;
   readonly kind: ElectionListKind;
@@ -66,18 +69,20 @@ interface ElectionListProps {
 function ElectionProcessList({ category, kind }: ElectionListProps) {
   const repository = useService(ElectionVotingRepositoryToken);
   const navigation = useAppNavigation();
-  const query = useRef({ search: '' });
+  // The field's text as it stands, for every first-page load; a next page keeps its list's search.
+  const field = useRef('');
   const scope = useScopeSelection();
-  const nextPage = useRef<{ base: ElectionListPage; page: number } | null>(null);
+  const nextPage = useRef<{ base: ShownList; page: number } | null>(null);
   const moreGuard = useTapGuard();
   const live = kind === ElectionListKind.live;
 
   const load = useLatestLoad(async (signal) => {
     // Taken at the start: a first-page load started later drops this one, whatever it asked for.
-    const next = nextPage.current ?? { base: NO_ELECTIONS, page: 1 };
+    const next = nextPage.current ?? { base: { ...NO_ELECTIONS, search: field.current }, page: 1 };
     nextPage.current = null;
-    const data = await repository.list(category, kind, { page: next.page, search: query.current.search, scope: scopeOf(scope.current()) }, signal);
-    return withElectionPage(next.base, readElectionPage(data), next.page);
+    const text = next.base.search;
+    const data = await repository.list(category, kind, { page: next.page, search: text, scope: scopeOf(scope.current()) }, signal);
+    return { ...withElectionPage(next.base, readElectionPage(data), next.page), search: text };
   });
   const { state, reload, refresh } = load;
 
@@ -92,16 +97,16 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
     nextPage.current = null;
     return reload();
   };
-  const showMore = (list: ElectionListPage) =>
+  const showMore = (list: ShownList) =>
     moreGuard.run(() => {
       if (!hasMoreElections(list)) return undefined;
       nextPage.current = { base: list, page: list.page + 1 };
       return refresh();
     });
-  const submitSearch = (text: string) => {
-    query.current = { ...query.current, search: text };
-    void firstPage();
+  const editSearch = (text: string) => {
+    field.current = text;
   };
+  const submitSearch = () => void firstPage();
 
   const open = (item: Record<string, unknown>) => {
     const id = processIdOf(item);
@@ -111,7 +116,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
 
   const loading = state.status === 'loading';
   return (
-    <PullToRefresh onRefresh={firstPage}>
+    <PullToRefresh onRefresh={firstPage} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections }}>
@@ -122,7 +127,7 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
           </IconButton>
         </Box>
         {live && <Typography sx={{ color: appColors.text }}>{TEXT.liveNote}</Typography>}
-        <ProcessSearchField label={TEXT.search} color={appColors.elections} onSubmit={submitSearch} />
+        <ProcessSearchField label={TEXT.search} color={appColors.elections} onEdit={editSearch} onSubmit={submitSearch} />
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}
           selection={scope.selection}

@@ -70,8 +70,10 @@ describe('ElectionVotingDetailScreen', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'انتخابات استانداری تهران' })).toBeInTheDocument();
     expect(repository.results).toHaveBeenCalledWith(ElectionCategory.governor, 42, null, expect.any(AbortSignal));
     for (const line of ['حوزه: استان تهران', 'وضعیت: در حال رأی‌گیری', 'شروع رأی‌گیری: \u20682026-12-15T04:30:00Z\u2069', 'پایان رأی‌گیری: \u20682027-01-15T18:30:00Z\u2069']) {
-      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === line)).toBeInTheDocument();
     }
+    // A date keeps to one line inside its Persian line.
+    expect(screen.getByText('\u20682026-12-15T04:30:00Z\u2069')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(screen.getByText('نتایج نامزدها · 12 رأی')).toBeInTheDocument();
     expect(screen.getAllByText('علی رضایی')).toHaveLength(2);
     expect(screen.getByText('5')).toBeInTheDocument();
@@ -118,6 +120,30 @@ describe('ElectionVotingDetailScreen', () => {
     expect(repository.preview).toHaveBeenCalledWith(ElectionCategory.governor, 42, { given_name: 'علی', family_name: 'رضایی', father_name: 'حسن' });
     expect(screen.getByText('علی رضایی، فرزند حسن')).toBeInTheDocument();
     expect(screen.getByText('موارد مشابه یافت‌شده: 2')).toBeInTheDocument();
+  });
+
+  it('brings each spelling result and the way forward into view', async () => {
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true, writable: true });
+    try {
+      const repository = openElection();
+      // Every answer is an object of its own, as every answer off the wire is.
+      repository.preview.mockImplementation(async () => ({ ...PREVIEW }));
+      show(repository);
+      await screen.findByRole('heading', { level: 1 });
+      await typeNames('علی', 'رضایی', 'حسن');
+      await userEvent.click(screen.getByRole('button', { name: PREVIEW_BUTTON }));
+      const vote = await screen.findByRole('button', { name: VOTE });
+      await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+      expect(scrolled[0]?.contains(vote)).toBe(true);
+      await userEvent.click(screen.getByRole('button', { name: PREVIEW_BUTTON }));
+      await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(2));
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it('a failed spelling check keeps the fields and the earlier preview', async () => {

@@ -1,3 +1,4 @@
+import { withUnbrokenIsolates } from '../../../../core/widgets/isolatedRuns';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -143,7 +144,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
 
   const { detail, results } = state.value;
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.elections, overflowWrap: 'anywhere' }}>
@@ -156,7 +157,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
         <ProcessCard>
           {electionFacts(detail).map((line) => (
             <Typography key={line} sx={{ color: appColors.text }}>
-              {line}
+              {withUnbrokenIsolates(line)}
             </Typography>
           ))}
         </ProcessCard>
@@ -175,6 +176,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             fields={fields}
             onField={(field, value) => setFields((before) => ({ ...before, [field]: value }))}
             preview={preview && { normalized: normalizedSpelling(preview), matches: matchCount(preview) }}
+            answer={preview}
             busy={busy}
             onPreview={onPreview}
             onVote={() => onVote(state.value)}

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useRef, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
 import type { ElectionSelection } from '../../../ballot/domain/vote';
 import { candidateLine } from '../../../ballot/domain/voteConfirmationContent';
@@ -32,6 +32,7 @@ export function ElectionBallot({
   fields,
   onField,
   preview,
+  answer,
   busy,
   onPreview,
   onVote,
@@ -40,10 +41,17 @@ export function ElectionBallot({
   onField: (field: Field, value: string) => void;
   /** The server's spelling and the number of similar names, once asked. */
   preview: { normalized: ElectionSelection | null; matches: number } | null;
+  /** The spelling answer itself: each new one brings its result and the vote button into view. */
+  answer?: unknown;
   busy: boolean;
   onPreview: () => void;
   onVote: () => void;
 }) {
+  const result = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Below the fold on a phone the result would appear unseen, as if the tap did nothing.
+    if (answer !== null && answer !== undefined) result.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+  }, [answer]);
   const family = useRef<HTMLInputElement>(null);
   const father = useRef<HTMLInputElement>(null);
   const name = (field: Field) => ({ value: fields[field], onChange: (value: string) => onField(field, value) });
@@ -67,7 +75,7 @@ export function ElectionBallot({
         {BALLOT_TEXT.preview}
       </Button>
       {preview && (
-        <>
+        <Box ref={result} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', scrollMarginBottom: '16px' }}>
           <Box sx={{ bgcolor: alpha(appColors.elections, 0.06), borderRadius: '16px', p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <Typography sx={{ fontWeight: 700, color: appColors.text }}>{BALLOT_TEXT.normalized}</Typography>
             <Typography sx={{ color: appColors.text }}>{preview.normalized ? candidateLine(preview.normalized) : '—'}</Typography>
@@ -76,7 +84,7 @@ export function ElectionBallot({
           <Button variant="contained" startIcon={<HowToVoteOutlined />} onClick={onVote} disabled={busy}>
             {busy ? BALLOT_TEXT.sending : BALLOT_TEXT.vote}
           </Button>
-        </>
+        </Box>
       )}
     </Box>
   );

@@ -1,3 +1,4 @@
+import { answerMediaQueries } from '../../../../test/mediaQueries';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -79,20 +80,6 @@ function renderHome() {
 
 /** The value shown under a count row's label. */
 const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
-
-/** Media queries answered as the test says, standing for a mouse or a touch screen. */
-function pointerMatches(matches: (query: string) => boolean): void {
-  window.matchMedia = vi.fn((query: string) => ({
-    matches: matches(query),
-    media: query,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    dispatchEvent: () => false,
-  }));
-}
 
 describe('LiveHome', () => {
   it('shows the ring, then the server numbers in Persian digits with the fixed required count', async () => {
@@ -209,7 +196,7 @@ describe('LiveHome', () => {
   });
 
   it('offers a refresh button where a mouse is the pointer', async () => {
-    pointerMatches((query) => query.includes('pointer: fine'));
+    answerMediaQueries((query) => query.includes('pointer: fine'));
     const calls = answerSummaries(summary({ active_user_count: 1 }), summary({ active_user_count: 9 }));
     renderHome();
     await screen.findByText(REQUIRED);
@@ -219,7 +206,7 @@ describe('LiveHome', () => {
   });
 
   it('starts the geography choices afresh after a reload', async () => {
-    pointerMatches(() => true);
+    answerMediaQueries(() => true);
     const geography = { provinces: [{ id: 10, name: 'تهران', active_user_count: 4, parent_id: 1 }] };
     answerSummaries(summary({ geography }));
     const user = userEvent.setup();

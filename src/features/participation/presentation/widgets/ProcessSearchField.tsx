@@ -7,18 +7,30 @@ import { useState } from 'react';
 
 const CLEAR = 'پاک‌کردن جست‌وجو';
 
+interface ProcessSearchFieldProps {
+  label: string;
+  color: string;
+  onSubmit: (text: string) => void;
+  /** Each edit of the text, for a list whose other loads send the field as it stands. */
+  onEdit?: (text: string) => void;
+}
+
 /**
  * A process list's title search: typing alone loads nothing; the keyboard's search action submits
  * the text, and the clear button empties the field and submits the empty text.
  */
-export function ProcessSearchField({ label, color, onSubmit }: { label: string; color: string; onSubmit: (text: string) => void }) {
+export function ProcessSearchField({ label, color, onSubmit, onEdit }: ProcessSearchFieldProps) {
   const [text, setText] = useState('');
+  const edit = (next: string) => {
+    setText(next);
+    onEdit?.(next);
+  };
   return (
     <TextField
       fullWidth
       label={label}
       value={text}
-      onChange={(event) => setText(event.target.value)}
+      onChange={(event) => edit(event.target.value)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onSubmit(text);
       }}
@@ -38,7 +50,7 @@ export function ProcessSearchField({ label, color, onSubmit }: { label: string; 
                 aria-label={CLEAR}
                 edge="end"
                 onClick={() => {
-                  setText('');
+                  edit('');
                   onSubmit('');
                 }}
               >

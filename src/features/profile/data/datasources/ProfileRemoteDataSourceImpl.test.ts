@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { NetworkFailure, ServerFailure } from '../../../../core/errors/Failure';
+import { capServerText } from '../../../../core/network/jsonReader';
 import { createApiClient } from '../../../../core/network/ApiClient';
 import { AuthSessionExpiredNotifier } from '../../../../core/network/AuthSessionExpiredNotifier';
 import { MemorySecureStore } from '../../../../core/storage/MemorySecureStore';
@@ -114,7 +115,9 @@ describe('refusals', () => {
     ['the first "errors" item before the message', 422, { errors: { password: ['رمز نادرست', 'x'] }, message: 'm' }, ServerFailure, 'رمز نادرست'],
     ['a non-text first item as text', 422, { errors: { code: [42] } }, ServerFailure, '42'],
     ['the message when "errors" is empty', 422, { errors: {}, message: 'پیام' }, ServerFailure, 'پیام'],
-    ['an empty message', 400, { message: '' }, ServerFailure, ''],
+    ['the connection text for a blank message', 400, { message: ' ' }, NetworkFailure, NO_CONNECTION],
+    ['the message past a first item that is no text', 422, { errors: { a: [{ x: 1 }] }, message: 'پیام' }, ServerFailure, 'پیام'],
+    ['a huge message, cut', 422, { message: 'ب '.repeat(150_000) }, ServerFailure, capServerText('ب '.repeat(150_000))],
     ['the message when the first "errors" value is an empty list', 422, { errors: { a: [], b: ['x'] }, message: 'm' }, ServerFailure, 'm'],
     ['the connection text for a message that is not a text', 422, { errors: {}, message: 5 }, NetworkFailure, NO_CONNECTION],
     ['the connection text for a body that is not an object', 500, ['x'], NetworkFailure, NO_CONNECTION],
@@ -201,6 +204,7 @@ describe('answers', () => {
       payload: { eventTitle: 'همه‌پرسی', typeCode: 'VOTE', choiceLabel: 'موافق', sequenceNo: '12' },
       algorithm: 'Ed25519',
       receiptHash: 'ab',
+      receiptNumber: null,
     });
     answerAll(200, { data: [] });
     await expect(dataSource().verifyReceipt('R')).rejects.toEqual(new ServerFailure('پاسخ استعلام رسید معتبر نیست.'));
@@ -234,6 +238,42 @@ describe('answers', () => {
     });
     answerAll(200, { data: { items: 'none' } });
     await expect(dataSource().getNotifications()).resolves.toEqual({ items: [], unreadCount: 0 });
+  });
+});
+
+describe('server texts and counts', () => {
+  const HUGE = 'ب '.repeat(150_000);
+  const CUT = capServerText(HUGE);
+
+  it.each([
+    ['a notification', () => dataSource().getNotifications(), { data: { items: [{ notification_id: 'n1', title: HUGE, body: HUGE }] } }, { items: [{ id: 'n1', title: CUT, body: CUT }] }],
+    ['a receipt', () => dataSource().getReceipts(), { data: [{ title: HUGE, choice_label: HUGE, receipt_number: HUGE, receipt_hash: HUGE, signature: HUGE, key_id: HUGE }] }, [{ title: CUT, choiceLabel: CUT, receiptNumber: CUT, receiptHash: CUT, signature: CUT, keyId: CUT }]],
+    ['a receipt check', () => dataSource().verifyReceipt('R'), { data: { valid: true, payload: { event_title: HUGE, ballot_choice_label: HUGE }, algorithm: HUGE } }, { payload: { eventTitle: CUT, choiceLabel: CUT }, algorithm: CUT }],
+    ['the home area and its policy', () => dataSource().getGeography(), { data: { country: HUGE, settlement: HUGE, policy: { message: HUGE } } }, { country: CUT, settlement: CUT, policy: { message: CUT } }],
+    ['the closing policy', () => dataSource().getClosurePolicy(), { data: { message: HUGE } }, { message: CUT }],
+    ['an area name', () => dataSource().getAreas('province', 1), { data: [{ id: 1, name: HUGE }] }, [{ id: 1, name: CUT }]],
+  ] as const)('cuts the shown texts of %s', async (_, run, body, expected) => {
+    answerAll(200, body);
+    await expect(run()).resolves.toMatchObject(expected);
+  });
+
+  it('keeps a long notification id whole, since it goes back to the server', async () => {
+    const id = 'n'.repeat(600);
+    answerAll(200, { data: { items: [{ notification_id: id }] } });
+    await expect(dataSource().getNotifications()).resolves.toMatchObject({ items: [{ id }] });
+  });
+
+  it.each([
+    [7, 7],
+    ['12', 12],
+    [-3, 0],
+    ['-3', 0],
+    ['+4', 0],
+    [1e300, 0],
+    [2.5, 0],
+  ])('reads the unread count %j as %j', async (count, expected) => {
+    answerAll(200, { data: { items: [], unread_count: count } });
+    await expect(dataSource().getNotifications()).resolves.toEqual({ items: [], unreadCount: expected });
   });
 });
 

@@ -1,6 +1,7 @@
 import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/errors/Failure';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import { isTransportError, type TransportError } from '../../../../core/network/TransportError';
+import { readShownString, readShownText } from '../../../../core/network/jsonReader';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import type { Profile } from '../../domain/entities/Profile';
 import type {
@@ -12,7 +13,7 @@ import type {
   ReceiptCheck,
 } from '../../domain/entities/profileRecords';
 import { ProfileModel } from '../models/ProfileModel';
-import { readAreaChoices, readClosurePolicy, readHomeArea, readNotifications, readReceipt, readReceiptCheck, textForm } from '../models/profileJson';
+import { readAreaChoices, readClosurePolicy, readHomeArea, readNotifications, readReceipt, readReceiptCheck } from '../models/profileJson';
 import type { ProfileRemoteDataSource } from './ProfileRemoteDataSource';
 
 const PROFILE = '/api/v1/profile';
@@ -26,11 +27,10 @@ const INVALID_NOTIFICATION_ID = 'شناسهٔ اعلان معتبر نیست.';
 export function profileFailure(error: TransportError): Failure {
   const body = error.data;
   if (error.status === undefined || !isJsonObject(body)) return new NetworkFailure(NO_CONNECTION);
-  if (isJsonObject(body.errors)) {
-    const first = Object.values(body.errors)[0];
-    if (Array.isArray(first) && first.length > 0) return new ServerFailure(textForm(first[0]) ?? '');
-  }
-  if (typeof body.message === 'string') return new ServerFailure(body.message);
+  // Only the first member of "errors" counts; an item that is no text falls through to the message.
+  const first = isJsonObject(body.errors) ? Object.values(body.errors)[0] : undefined;
+  const text = (Array.isArray(first) ? readShownText(first[0]) : undefined) ?? readShownString(body.message);
+  if (text !== undefined) return new ServerFailure(text);
   return new NetworkFailure(NO_CONNECTION);
 }
 

@@ -1,3 +1,4 @@
+import { capServerText, readCount } from '../../../../core/network/jsonReader';
 import { isJsonObject, type JsonObject } from '../../../../core/utils/jsonObject';
 import type {
   AreaChoice,
@@ -20,35 +21,46 @@ export function textForm(value: unknown): string | null {
   return String(value);
 }
 
-function nonEmptyText(value: unknown): string | null {
+/** A member's text form, cut to the length a screen shows. */
+function shownText(value: unknown): string | null {
   const text = textForm(value);
+  return text === null ? null : capServerText(text);
+}
+
+function nonEmptyText(value: unknown): string | null {
+  const text = shownText(value);
   return text === null || text === '' ? null : text;
 }
 
-/** An integer as it is, a whole-number text parsed, anything else 0. */
+/** A non-negative whole number, or a text of digits; anything else (a negative count too) is 0. */
 function lenientCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return readCount(Number.parseInt(value, 10)) ?? 0;
+  return typeof value === 'number' && Number.isInteger(value) ? (readCount(value) ?? 0) : 0;
 }
 
 function objectOrEmpty(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
+/** An id the app sends back as it came; never cut. */
+function idText(value: unknown): string | null {
+  const text = textForm(value);
+  return text === null || text === '' ? null : text;
+}
+
 export function readHomeArea(data: JsonObject): ProfileHomeArea {
   const policy = objectOrEmpty(data.policy);
   const homeAreaPolicy: HomeAreaPolicy = {
     canChange: policy.can_change === true,
-    cooldownDays: textForm(policy.cooldown_days),
-    nextChangeAt: textForm(policy.next_change_at),
+    cooldownDays: shownText(policy.cooldown_days),
+    nextChangeAt: shownText(policy.next_change_at),
     message: nonEmptyText(policy.message),
   };
   return {
-    country: textForm(data.country),
-    province: textForm(data.province),
-    county: textForm(data.county),
-    settlement: textForm(data.settlement),
+    country: shownText(data.country),
+    province: shownText(data.province),
+    county: shownText(data.county),
+    settlement: shownText(data.settlement),
     policy: homeAreaPolicy,
   };
 }
@@ -56,8 +68,8 @@ export function readHomeArea(data: JsonObject): ProfileHomeArea {
 export function readClosurePolicy(data: JsonObject): ClosurePolicy {
   return {
     canClose: data.can_close === true,
-    penaltyHours: textForm(data.penalty_hours),
-    nextRegistrationAt: textForm(data.next_registration_at),
+    penaltyHours: shownText(data.penalty_hours),
+    nextRegistrationAt: shownText(data.next_registration_at),
     message: nonEmptyText(data.message),
   };
 }
@@ -65,8 +77,8 @@ export function readClosurePolicy(data: JsonObject): ClosurePolicy {
 export function readReceipt(json: JsonObject): ProfileReceipt {
   return {
     title: nonEmptyText(json.title),
-    typeCode: textForm(json.receipt_type_code),
-    issuedAt: textForm(json.issued_at),
+    typeCode: shownText(json.receipt_type_code),
+    issuedAt: shownText(json.issued_at),
     choiceLabel: nonEmptyText(json.choice_label),
     receiptNumber: nonEmptyText(json.receipt_number),
     receiptHash: nonEmptyText(json.receipt_hash),
@@ -78,7 +90,7 @@ export function readReceipt(json: JsonObject): ProfileReceipt {
 function readCheckPayload(json: JsonObject): ReceiptCheckPayload {
   return {
     eventTitle: nonEmptyText(json.event_title),
-    typeCode: textForm(json.receipt_type_code),
+    typeCode: shownText(json.receipt_type_code),
     choiceLabel: nonEmptyText(json.ballot_choice_label),
     sequenceNo: nonEmptyText(json.sequence_no),
   };
@@ -90,15 +102,16 @@ export function readReceiptCheck(data: JsonObject): ReceiptCheck {
     payload: isJsonObject(data.payload) ? readCheckPayload(data.payload) : null,
     algorithm: nonEmptyText(data.algorithm),
     receiptHash: nonEmptyText(data.receipt_hash),
+    receiptNumber: idText(data.receipt_number),
   };
 }
 
 function readNotification(json: JsonObject): ProfileNotification {
   return {
-    id: nonEmptyText(json.notification_id),
+    id: idText(json.notification_id),
     title: nonEmptyText(json.title),
-    body: textForm(json.body),
-    deliveredAt: textForm(json.delivered_at),
+    body: shownText(json.body),
+    deliveredAt: shownText(json.delivered_at),
     isRead: json.is_read === true,
   };
 }
@@ -116,5 +129,5 @@ export function readAreaChoices(body: unknown): AreaChoice[] {
   return data
     .filter(isJsonObject)
     .filter((area) => typeof area.id === 'number' && Number.isSafeInteger(area.id))
-    .map((area) => ({ id: area.id as number, name: typeof area.name === 'string' ? area.name : '' }));
+    .map((area) => ({ id: area.id as number, name: typeof area.name === 'string' ? capServerText(area.name) : '' }));
 }

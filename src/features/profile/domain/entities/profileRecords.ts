@@ -46,6 +46,8 @@ export interface ReceiptCheck {
   readonly payload: ReceiptCheckPayload | null;
   readonly algorithm: string | null;
   readonly receiptHash: string | null;
+  /** The number the answer speaks of, when it names one. */
+  readonly receiptNumber?: string | null;
 }
 
 export interface ReceiptCheckPayload {

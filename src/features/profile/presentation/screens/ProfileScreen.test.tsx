@@ -28,6 +28,7 @@ import {
 } from '../../profileTokens';
 import { ProfileCubit } from '../cubit/ProfileCubit';
 import { ProfileCubitContext } from '../cubit/profileCubitContext';
+import { formatProfileMoment } from '../profileMoment';
 import { notificationTitle } from '../views/notificationsText';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -334,9 +335,36 @@ describe('the receipt lookup', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(dataSource.verifyReceipt).toHaveBeenCalledWith('RC-1');
   });
+
+  it('adds no capitals to the typed number, and confirms nothing for an answer about another receipt', async () => {
+    dataSource.verifyReceipt.mockResolvedValue({ valid: true, payload: null, algorithm: 'Ed25519', receiptHash: 'abc', receiptNumber: 'RC-2' });
+    await renderProfile();
+    await userEvent.click(tile('فعالیت‌های من'));
+    await userEvent.click(await screen.findByRole('button', { name: 'استعلام رسید' }));
+    const field = screen.getByLabelText('شمارهٔ رسید دیجیتال');
+    expect(field).toHaveAttribute('autocapitalize', 'none');
+    await userEvent.type(field, 'rc-1');
+    await userEvent.click(screen.getByRole('button', { name: 'استعلام' }));
+    expect(await screen.findByText('اعتبار امضای این رسید تأیید نشد.')).toBeInTheDocument();
+    expect(screen.queryByText('امضای دیجیتال معتبر است.')).not.toBeInTheDocument();
+    expect(dataSource.verifyReceipt).toHaveBeenCalledWith('rc-1');
+  });
 });
 
 describe('the notifications', { timeout: 30_000 }, () => {
+  it('shows a long body whole, with the delivery time on a line of its own', async () => {
+    const body = 'این اعلان متنی بلند دارد که از سه خط کارت بیشتر است و باید تا پایان خوانده شود؛ '.repeat(3).trim();
+    dataSource.getNotifications.mockResolvedValue({
+      items: [{ id: 'n1', title: 'اعلان بلند', body, deliveredAt: '2026-12-15T04:30:00Z', isRead: false }],
+      unreadCount: 1,
+    });
+    await renderProfile();
+    await userEvent.click(tile('اعلانات'));
+    const shownBody = await screen.findByText(body);
+    expect(getComputedStyle(shownBody).overflow).not.toBe('hidden');
+    expect(screen.getByText(formatProfileMoment('2026-12-15T04:30:00Z'))).not.toBe(shownBody);
+  });
+
   it('refreshes every 60 s while open, stops when left, and drops a refresh answered after leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -266,7 +266,7 @@ function SignedInProfile() {
             <AppTapTile icon={ReceiptLongOutlined} {...RECEIPTS_SECTION} color={PROFILE_COLOR} onTap={() => openView(ProfileView.receipts)} />
             <AppTapTile icon={NotificationsNoneOutlined} {...NOTIFICATIONS_SECTION} color={PROFILE_COLOR} onTap={() => openView(ProfileView.notifications)} />
             <AppTapTile icon={NoAccountsOutlined} {...CLOSING_SECTION} color={PROFILE_COLOR} onTap={() => openView(ProfileView.closing)} />
-            <AppTapTile icon={LogoutRounded} title="خروج از حساب" subtitle="پایان نشست کاربری" color={PROFILE_COLOR} onTap={() => void logout()} />
+            <AppTapTile icon={LogoutRounded} title="خروج از حساب" subtitle="پایان نشست کاربری" color={PROFILE_COLOR} disabled={guard.busy} onTap={() => void logout()} />
           </Box>
         );
     }

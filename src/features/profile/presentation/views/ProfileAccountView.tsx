@@ -144,7 +144,7 @@ export function ProfileAccountView({ frame, profile }: { frame: ProfileFrame; pr
     <Box>
       <AppTapTile icon={BadgeOutlined} title={TEXT.details} subtitle={TEXT.detailsHint} color={PROFILE_COLOR} onTap={showDetails} />
       <AppTapTile icon={LockOutlined} title={TEXT.password} subtitle={TEXT.passwordHint} color={PROFILE_COLOR} onTap={() => frame.openView(ProfileView.password)} />
-      <AppTapTile icon={FingerprintOutlined} title={TEXT.biometric} subtitle={TEXT.biometricHint} color={PROFILE_COLOR} onTap={() => void switchDeviceKey()} />
+      <AppTapTile icon={FingerprintOutlined} title={TEXT.biometric} subtitle={TEXT.biometricHint} color={PROFILE_COLOR} disabled={frame.busy} onTap={() => void switchDeviceKey()} />
       <AppTapTile icon={LocationOnOutlined} title={TEXT.homeArea} subtitle={TEXT.homeAreaHint} color={PROFILE_COLOR} onTap={() => frame.openView(ProfileView.homeArea)} />
     </Box>
   );

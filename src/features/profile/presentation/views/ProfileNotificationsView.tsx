@@ -15,7 +15,7 @@ import { WindowedList } from '../../../../core/widgets/WindowedList';
 import type { ProfileRemoteDataSource } from '../../data/datasources/ProfileRemoteDataSource';
 import type { ProfileNotification, ProfileNotifications } from '../../domain/entities/profileRecords';
 import { PROFILE_COLOR, ProfileListCard, ProfileMissing, ProfilePanel, ProfileText, ProfileView, type ProfileFrame } from '../widgets/ProfilePanel';
-import { isMarkable, notificationSubtitle, notificationTitle, NotificationReadMarks, unreadLine, withReadMark } from './notificationsText';
+import { isMarkable, notificationTitle, notificationWhen, NotificationReadMarks, unreadLine, withReadMark } from './notificationsText';
 
 const TITLE = 'اعلانات';
 const LOAD_FAILED = 'اعلانات دریافت نشدند.';
@@ -95,20 +95,10 @@ const NotificationCard = memo(function NotificationCard({ item, onMark }: { item
       <Bell sx={{ color: PROFILE_COLOR, flexShrink: 0, mt: '2px' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 17, fontWeight: item.isRead ? 600 : 700, color: appColors.text, overflowWrap: 'anywhere' }}>{notificationTitle(item)}</Typography>
-        <Typography
-          sx={{
-            fontSize: 15,
-            color: appColors.textMuted,
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {notificationSubtitle(item)}
-        </Typography>
+        {item.body ? (
+          <Typography sx={{ fontSize: 15, color: appColors.textMuted, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{item.body}</Typography>
+        ) : null}
+        <Typography sx={{ fontSize: 14, color: appColors.textMuted }}>{notificationWhen(item)}</Typography>
       </Box>
     </ProfileListCard>
   );

@@ -53,7 +53,7 @@ export function useReceiptsState() {
   const [receiptsError, setReceiptsError] = useState<string | null>(null);
   const [number, setNumber] = useState('');
   const [lookupError, setLookupError] = useState<string | null>(null);
-  const [lookupResult, setLookupResult] = useState<ReceiptCheck | null>(null);
+  const [lookupResult, setLookupResult] = useState<{ readonly number: string; readonly check: ReceiptCheck } | null>(null);
   const reset = () => {
     setSegment('list');
     setReceipts(null);
@@ -142,14 +142,14 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
       state.setLookupResult(null);
       try {
         const result = await dataSource.verifyReceipt(number);
-        if (frame.stillShows()) state.setLookupResult(result);
+        if (frame.stillShows()) state.setLookupResult({ number, check: result });
       } catch (error) {
         if (frame.stillShows()) state.setLookupError(profileErrorText(error));
       }
     });
 
   const { receipts } = state;
-  const result = state.lookupResult === null ? null : receiptCheckView(state.lookupResult);
+  const result = state.lookupResult === null ? null : receiptCheckView(state.lookupResult.check, state.lookupResult.number);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
@@ -206,7 +206,7 @@ export function ProfileReceiptsView({ frame, dataSource, state }: { frame: Profi
             value={state.number}
             onChange={(event) => state.setNumber(event.target.value)}
             fullWidth
-            slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center' }, autoCapitalize: 'characters', spellCheck: false } }}
+            slotProps={{ htmlInput: { dir: 'ltr', style: { textAlign: 'center' }, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
           />
           <Button
             variant="contained"

@@ -5,9 +5,9 @@ export function notificationTitle(item: ProfileNotification): string {
   return item.title ?? 'اعلان سامانه';
 }
 
-/** The body, a line break, then the delivery moment. */
-export function notificationSubtitle(item: ProfileNotification): string {
-  return `${item.body ?? ''}\n${formatProfileMoment(item.deliveredAt)}`;
+/** The delivery moment, shown on its own line beneath the whole body. */
+export function notificationWhen(item: ProfileNotification): string {
+  return formatProfileMoment(item.deliveredAt);
 }
 
 export function unreadLine(notifications: ProfileNotifications): string {

@@ -168,6 +168,16 @@ describe('receipts', () => {
     ],
     ['an answer without a payload', check({}), 'امضای دیجیتال معتبر نیست.', ['موضوع / رویداد: —', 'الگوریتم امضا: —', 'اثر انگشت رسید: —']],
   ])('tells the lookup of %s', (_, given, verdict, facts) => {
-    expect(receiptCheckView(given)).toEqual({ valid: given.valid, verdict, facts });
+    expect(receiptCheckView(given, 'RC-1')).toEqual({ valid: given.valid, verdict, facts });
+  });
+
+  it.each([
+    ['the number asked', 'RC-1', true],
+    ['the number asked, in the server\'s capitals', 'RC-1', true, ' rc-1 '],
+    ['another receipt', 'RC-2', false],
+  ])('confirms a valid answer about %s only when it is that receipt', (_, answered, confirmed, asked = 'RC-1') => {
+    const view = receiptCheckView(check({ valid: true, receiptNumber: answered }), asked);
+    expect(view.valid).toBe(confirmed);
+    expect(view.verdict).toBe(confirmed ? 'امضای دیجیتال معتبر است.' : 'اعتبار امضای این رسید تأیید نشد.');
   });
 });

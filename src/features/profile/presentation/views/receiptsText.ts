@@ -63,8 +63,18 @@ export interface ReceiptCheckView {
   readonly facts: readonly string[];
 }
 
+/**
+ * Whether the answer is about the number asked: where it names one, it is that number (the server
+ * may write it in capitals). An answer about another receipt confirms nothing about this one.
+ */
+function answersAbout(check: ReceiptCheck, asked: string): boolean {
+  const answered = check.receiptNumber;
+  return answered === undefined || answered === null || answered.toUpperCase() === asked.trim().toUpperCase();
+}
+
 /** What the lookup shows of the server's answer; an unconfirmed signature still lists the facts. */
-export function receiptCheckView(check: ReceiptCheck): ReceiptCheckView {
+export function receiptCheckView(check: ReceiptCheck, asked: string): ReceiptCheckView {
+  if (!answersAbout(check, asked)) return { valid: false, verdict: 'اعتبار امضای این رسید تأیید نشد.', facts: [] };
   const { payload } = check;
   const facts: string[] = [`موضوع / رویداد: ${payload?.eventTitle ?? ABSENT}`];
   if (payload !== null) {
