@@ -1,16 +1,18 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, releaseApiBaseUrlProblem } from './src/core/network/releaseSettings.ts';
+import { contentSecurityPolicy, releaseApiBaseUrlProblem, websiteMediaOrigin, websiteMediaOriginProblem } from './src/core/network/releaseSettings.ts';
 
 const DEV_API_BASE_URL = 'http://127.0.0.1:8787';
 
 /**
- * Builds carry a Content-Security-Policy made from the configured platform origin. A release
+ * Builds carry a Content-Security-Policy made from the configured platform origin (and the
+ * website's media origin, when set). A release
  * build refuses to start without an https: platform address; the end-to-end build (with its test
  * hooks) runs against the local stand-in server.
  */
 function platformOrigin(): Plugin {
   let apiBaseUrl = DEV_API_BASE_URL;
+  let mediaOrigin: string | null = null;
   return {
     name: 'platform-origin',
     apply: 'build',
@@ -20,9 +22,13 @@ function platformOrigin(): Plugin {
       const problem = releaseApiBaseUrlProblem(configured);
       if (problem !== null && !endToEnd) throw new Error(`Release build refused: ${problem}.`);
       apiBaseUrl = configured || DEV_API_BASE_URL;
+      const media = config.env.VITE_WEBSITE_MEDIA_ORIGIN as string | undefined;
+      const mediaProblem = websiteMediaOriginProblem(media);
+      if (mediaProblem !== null) throw new Error(`Build refused: ${mediaProblem}.`);
+      mediaOrigin = websiteMediaOrigin(media);
     },
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl) }, injectTo: 'head-prepend' },
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl, mediaOrigin) }, injectTo: 'head-prepend' },
     ],
   };
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './support';
+import { control, expect, STAND_IN_URL } from './support';
 
 // The stand-in's seeded administrator (stand-in/src/seed.ts).
 export const ADMIN_USERNAME = 'admin';
@@ -24,4 +24,19 @@ export async function openAdminSection(page: Page, title: string): Promise<void>
     await page.getByRole('option', { name: title, exact: true }).click();
   }
   await expect(page.getByRole('heading', { level: 2, name: title, exact: true })).toBeVisible();
+}
+
+/** The https: origin of the website's images in the test build (scripts/e2e.mjs). */
+export const WEBSITE_MEDIA_ORIGIN = process.env.WEBSITE_MEDIA_ORIGIN ?? 'https://media.e2e.invalid';
+
+/**
+ * Hands the website's media origin to the stand-in (its website starts afresh on it) and lets the
+ * page's requests for that origin reach the stand-in, which serves the images.
+ */
+export async function serveWebsiteMedia(page: Page): Promise<void> {
+  await control('website/media-origin', { origin: WEBSITE_MEDIA_ORIGIN });
+  await page.route(`${WEBSITE_MEDIA_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${STAND_IN_URL}${url.pathname}${url.search}` }) });
+  });
 }

@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { expect, failOnPageErrors, hook, signInAsDemoCitizen, snap, test } from './support';
+import type { Page } from '@playwright/test';
+import { expect, failOnPageErrors, hook, recordVoteKeys, signInAsDemoCitizen, snap, test } from './support';
 
 failOnPageErrors();
 
@@ -83,15 +83,7 @@ for (const [width, height] of [
 }
 
 test('a vote whose receipt check is lost keeps its keys, in this visit and after reopening, and counts once', async ({ page }) => {
-  const keys: string[] = [];
-  const record = (request: Request) => {
-    const body = request.postDataJSON() as Record<string, unknown>;
-    if (request.url().endsWith('/confirmation')) keys.push(`issuance ${String(body.idempotency_key)}`);
-    if (request.url().endsWith('/votes')) keys.push(`vote ${String(body.issuance_idempotency_key)} ${String(body.submission_idempotency_key)}`);
-  };
-  page.on('request', (request) => {
-    if (request.method() === 'POST') record(request);
-  });
+  const keys = recordVoteKeys(page);
   let lost = 0;
   await page.route('**/api/v1/public/process-receipts/verify', async (route) => {
     // The check is lost on its way, twice.

@@ -1,43 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN } from '../stand-in/src/seed';
-import { control, expect, expectPath, hook, snapBoth, STAND_IN_URL, test, toPersianDigits } from './support';
+import { choose, controlAnswer, fillAgeReport, openedBotNonce, PHONE_LABEL, PROCEED, startRegistration } from './registrationSupport';
+import { control, expect, expectPath, hook, snapBoth, test, toPersianDigits } from './support';
 
 const UNDERSTOOD = 'متوجه شدم';
-const PROCEED = 'ادامه';
 const CONFIRM = 'تأیید';
-const PHONE_LABEL = 'شمارهٔ تلفن همراه';
 const LOGIN_PHONE = 'شماره موبایل خود را وارد کنید:';
 const LOGIN_PASSWORD = 'رمز عبور خود را وارد کنید';
 const LATER = 'بعداً مشخصات بیومتریک را تعریف می‌کنم';
 const DEVICE_KEY_ON = 'ورود با اثر انگشت در این دستگاه فعال شد.';
-
-async function controlAnswer(action: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${STAND_IN_URL}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action}: ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The bot link the app opened, caught as the pop-up it is in a browser; its start parameter without the prefix. */
-async function openedBotNonce(page: Page, open: () => Promise<void>, prefix: RegExp): Promise<string> {
-  const popup = page.waitForEvent('popup');
-  await open();
-  const bot = await popup;
-  const nonce = new URL(bot.url()).searchParams.get('start')?.replace(prefix, '') ?? '';
-  await bot.close();
-  expect(nonce).not.toBe('');
-  return nonce;
-}
-
-async function choose(page: Page, selector: string, name: string): Promise<void> {
-  await page.getByLabel(selector).click();
-  const sheet = page.getByRole('dialog', { name: selector });
-  await sheet.getByRole('button', { name, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function signIn(page: Page, phoneDigits: string, password: string): Promise<void> {
   await page.goto('/login');
@@ -45,24 +16,6 @@ async function signIn(page: Page, phoneDigits: string, password: string): Promis
   await page.getByLabel(LOGIN_PASSWORD).pressSequentially(password);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await expectPath(page, '/');
-}
-
-/** From the login page through the terms, the phone, the bot and the code to the national-code step. */
-async function startRegistration(page: Page, phoneDigits: string, shots: boolean): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
-  await page.getByRole('checkbox', { name: 'متن شرایط و قوانین را مطالعه کردم و موافقم.' }).check();
-  await page.getByRole('button', { name: 'تأیید و ادامه' }).click();
-  await page.getByLabel(PHONE_LABEL).pressSequentially(toPersianDigits(phoneDigits));
-  await page.getByRole('button', { name: 'تأیید در تلگرام و دریافت کد' }).click();
-  const nonce = await openedBotNonce(page, () => page.getByRole('dialog').getByRole('button', { name: PROCEED, exact: true }).click(), /^reg-/);
-  await control('registration/confirm-telegram', { nonce });
-  await expectPath(page, '/otp-verification');
-  const { code } = await controlAnswer('registration/latest-code', { phone_number: `+98${phoneDigits}` });
-  await page.getByLabel('کد تأیید ۶ رقمی').pressSequentially(String(code));
-  await page.getByRole('button', { name: 'تأیید و ادامه ثبت‌نام' }).click();
-  await expectPath(page, '/register/national-code');
-  if (shots) await snapBoth(page, 'register-national-code');
 }
 
 /** The national code, the home area and the password; the device-key box as asked. */
@@ -112,12 +65,7 @@ test('a citizen registers without the device key, lands signed out, and signs in
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(page.getByRole('dialog')).toContainText('زیر ۱۸ سال');
   await snapBoth(page, 'register-national-code-underage');
-  await page.getByRole('dialog').getByRole('button', { name: 'گزارش خطا' }).click();
-  const report = page.getByRole('dialog', { name: 'گزارش خطای تشخیص سن' });
-  await report.getByLabel('روز').fill('۱۵');
-  await report.getByLabel('ماه').click();
-  await page.getByRole('option', { name: 'دی', exact: true }).click();
-  await report.getByLabel('سال').fill('۱۳۸۸');
+  const report = await fillAgeReport(page, '۱۳۸۸');
   await snapBoth(page, 'register-age-report');
   await report.getByRole('button', { name: 'ارسال گزارش' }).click();
   await expect(page.getByRole('dialog')).toContainText('گزارش شما ثبت شد و برای بررسی به مدیران سامانه ارسال شد.');

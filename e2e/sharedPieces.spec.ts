@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CITIZEN, SECOND_CITIZEN } from '../stand-in/src/seed';
-import { expect, expectPath, failOnPageErrors, hook, snapBoth, test } from './support';
+import { expect, expectPath, failOnPageErrors, hook, signInAs, snapBoth, test } from './support';
 
 failOnPageErrors();
 
@@ -11,13 +11,6 @@ const TAJRISH = /انتخابات شهرداری و دهیاری تجریش/;
 const QAMSAR = /انتخابات شهرداری و دهیاری قمصر/;
 const VOTE = 'انتخاب نامزد و ادامهٔ تأیید رأی';
 
-async function signIn(page: Page, citizen: { phoneNumber: string; password: string }): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(citizen.phoneNumber.replace(/^\+98/, ''));
-  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill(citizen.password);
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await expectPath(page, '/');
-}
 
 async function openEligibleLocal(page: Page): Promise<void> {
   await hook(page).push('/elections/voting/local/eligible');
@@ -51,7 +44,7 @@ test('the election detail keeps the chosen scope across a full reload, in its fi
     const url = new URL(request.url());
     if (url.pathname.endsWith('/results')) scopes.push(url.searchParams.get('geographic_id') ?? '-');
   });
-  await signIn(page, DEMO_CITIZEN);
+  await signInAs(page, DEMO_CITIZEN);
   await openEligibleLocal(page);
   await page.getByRole('button', { name: TAJRISH }).click();
   await expect(page.getByText('وضعیت: در حال رأی‌گیری')).toBeVisible();
@@ -78,7 +71,7 @@ test('the election detail keeps the chosen scope across a full reload, in its fi
 });
 
 test('the second demo citizen signs in and votes where the demo citizen lives, counted once with a checked receipt', async ({ page }) => {
-  await signIn(page, SECOND_CITIZEN);
+  await signInAs(page, SECOND_CITIZEN);
   await snapBoth(page, 'shared-second-citizen-home');
   await openEligibleLocal(page);
   await page.getByRole('button', { name: TAJRISH }).click();
@@ -106,7 +99,7 @@ test('the second demo citizen signs in and votes where the demo citizen lives, c
 });
 
 test('a citizen who moved home in the profile sees the elections of the new home', async ({ page }) => {
-  await signIn(page, DEMO_CITIZEN);
+  await signInAs(page, DEMO_CITIZEN);
   await openEligibleLocal(page);
   await expect(page.getByRole('button', { name: TAJRISH })).toBeVisible();
 
@@ -139,7 +132,7 @@ test('a citizen who moved home in the profile sees the elections of the new home
 });
 
 test('a tap on the open tab keeps its page: the home spread keeps its chosen province', async ({ page }) => {
-  await signIn(page, DEMO_CITIZEN);
+  await signInAs(page, DEMO_CITIZEN);
   await page.getByRole('combobox', { name: 'استان', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'استان' });
   await sheet.getByRole('button', { name: 'اصفهان' }).click();

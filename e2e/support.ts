@@ -1,20 +1,24 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 const artifacts = process.env.E2E_ARTIFACTS ?? '.e2e-artifacts';
 export const STAND_IN_URL = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
 /** Fails on any serious or critical accessibility fault that axe finds on what is shown now. */
-export async function expectAccessible(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(page: Page, name: string, exclude?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (exclude === undefined ? builder : builder.exclude(exclude)).analyze();
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`);
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 
-/** Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe. */
-export async function snap(page: Page, name: string): Promise<void> {
+/**
+ * Keeps a screenshot of what the citizen sees, as a test artefact, and checks that screen with axe
+ * (all of it, or all but what `exclude` selects).
+ */
+export async function snap(page: Page, name: string, exclude?: string): Promise<void> {
   // Dialogs and sheets fade in; let them settle so the picture (and the contrast check) sees
   // what the citizen sees, however slow the machine. Endless animations (rings) are left running.
   // 700 ms also covers the 650 ms flash of a tile just tapped.
@@ -28,7 +32,7 @@ export async function snap(page: Page, name: string): Promise<void> {
     ),
   );
   await page.screenshot({ path: `${artifacts}/screenshots/${name}.png`, fullPage: false });
-  await expectAccessible(page, name);
+  await expectAccessible(page, name, exclude);
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
@@ -36,10 +40,10 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 export const toPersianDigits = (text: string) => text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
 
 /** The same screen on a phone and on a wide window; the page is left at the phone's size. */
-export async function snapBoth(page: Page, name: string): Promise<void> {
-  await snap(page, `${name}-390`);
+export async function snapBoth(page: Page, name: string, exclude?: string): Promise<void> {
+  await snap(page, `${name}-390`, exclude);
   await page.setViewportSize({ width: 1280, height: 800 });
-  await snap(page, `${name}-1280`);
+  await snap(page, `${name}-1280`, exclude);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -114,10 +118,36 @@ export async function signInAsDemoCitizen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
 }
 
+/** Signs a citizen in with the password and waits for the home screen. */
+export async function signInAs(page: Page, citizen: { phoneNumber: string; password: string }): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل خود را وارد کنید:').fill(citizen.phoneNumber.replace(/^\+98/, ''));
+  await page.getByLabel('رمز عبور خود را وارد کنید', { exact: true }).fill(citizen.password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expectPath(page, '/');
+}
+
 /** Moves the running app to `location` as a browser back or forward to it would, without a reload. */
 export async function moveInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, location);
+}
+
+/**
+ * The idempotency keys the page's votes send, in order: "issuance <key>" for each confirmation and
+ * "vote <issuance> <submission>" for each vote.
+ */
+export function recordVoteKeys(page: Page): string[] {
+  const keys: string[] = [];
+  const record = (request: Request) => {
+    const body = request.postDataJSON() as Record<string, unknown>;
+    if (request.url().endsWith('/confirmation')) keys.push(`issuance ${String(body.idempotency_key)}`);
+    if (request.url().endsWith('/votes')) keys.push(`vote ${String(body.issuance_idempotency_key)} ${String(body.submission_idempotency_key)}`);
+  };
+  page.on('request', (request) => {
+    if (request.method() === 'POST') record(request);
+  });
+  return keys;
 }

@@ -18,7 +18,9 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 const outDir = process.env.E2E_OUT_DIR ?? `node_modules/.e2e-dist-${process.pid}`;
 const artifacts = process.env.E2E_ARTIFACTS ?? `.e2e-artifacts/run-${process.pid}`;
 
-const buildEnv = { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_DEVICE_KEY: '1', VITE_E2E_HOOKS: '1' };
+// The website's images live on an https: origin that the browser tests hand to the stand-in.
+const mediaOrigin = 'https://media.e2e.invalid';
+const buildEnv = { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEBSITE_MEDIA_ORIGIN: mediaOrigin, VITE_WEB_DEVICE_KEY: '1', VITE_E2E_HOOKS: '1' };
 const built = await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env: buildEnv });
 if (built !== 0) process.exit(built);
 
@@ -42,6 +44,7 @@ try {
       APP_URL: appUrl,
       STAND_IN_URL: apiUrl,
       STAND_IN_PORT: String(standInPort),
+      WEBSITE_MEDIA_ORIGIN: mediaOrigin,
       CHROMIUM_PATH: chromium,
       E2E_ARTIFACTS: artifacts,
     },

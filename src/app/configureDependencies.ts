@@ -5,6 +5,7 @@ import { registerElectionDependencies } from './di/electionDependencies';
 import { registerHomeDependencies } from './di/homeDependencies';
 import { registerImpeachmentDependencies } from './di/impeachmentDependencies';
 import { registerReferendumProposalDependencies } from './di/referendumProposalDependencies';
+import { registerReferendumVotingDependencies } from './di/referendumVotingDependencies';
 import { registerPasswordRecoveryDependencies } from './di/passwordRecoveryDependencies';
 import { registerProfileDependencies } from './di/profileDependencies';
 import { registerRegistrationDependencies } from './di/registrationDependencies';
@@ -25,6 +26,7 @@ export function registerFeatureDependencies(sl: ServiceLocator): void {
   registerProfileDependencies(sl);
   registerBallotDependencies(sl);
   registerElectionDependencies(sl);
+  registerReferendumVotingDependencies(sl);
   registerImpeachmentDependencies(sl);
   registerRegistrationDependencies(sl);
 }

@@ -29,6 +29,7 @@ function screenName(element: ReactNode): string {
   const name = type.displayName ?? type.name ?? 'unknown';
   const props = element.props as {
     isRegistration?: unknown;
+    isPreview?: unknown;
     category?: { code: string };
     office?: { code: string };
     kind?: { name: string } | string;
@@ -36,6 +37,7 @@ function screenName(element: ReactNode): string {
     voting?: boolean;
   };
   if (props.isRegistration === true) return `${name} isRegistration`;
+  if (props.isPreview !== undefined) return `${name} preview=${String(props.isPreview)}`;
   // The process screens, named with what the route built them from.
   const kind = typeof props.kind === 'string' ? props.kind : props.kind?.name;
   const election = [props.category?.code ?? props.office?.code, kind, props.processId, props.voting === undefined ? undefined : `voting=${props.voting}`];
@@ -60,15 +62,21 @@ describe('route table', () => {
     ['/elections/voting/bogus', undefined, 'ElectionVotingHubScreen'],
     ['/impeachment/governor/detail/7', undefined, 'ImpeachmentDetailScreen governor live 7'],
     ['/impeachment/governor/detail/7', { kind: 'supporting' }, 'ImpeachmentDetailScreen governor supporting 7'],
-    ['/impeachment/Governor/detail/7', undefined, 'ImpeachmentScreen guest=false'],
-    ['/impeachment/mayor', undefined, 'ImpeachmentScreen guest=false'],
-    ['/impeachment/presidential/live', undefined, 'ImpeachmentScreen guest=false'],
+    ['/impeachment/Governor/detail/7', undefined, 'ImpeachmentScreen preview=false'],
+    ['/impeachment/mayor', undefined, 'ImpeachmentScreen preview=false'],
+    ['/impeachment/presidential/live', undefined, 'ImpeachmentScreen preview=false'],
     ['/impeachment/county', undefined, 'ImpeachmentWorkflowHub county'],
     ['/impeachment/county/request', undefined, 'ImpeachmentRequestScreen county'],
     ['/impeachment/local/supporting', undefined, 'ImpeachmentProcessListScreen local supporting'],
     ['/impeachment/president/finalized', undefined, 'ImpeachmentProcessListScreen president finalized'],
     ['/referendum/voting/detail/x1', undefined, 'ReferendumProcessListScreen liveResults'],
+    ['/referendum/voting/detail/12', undefined, 'ReferendumVotingDetailScreen 12'],
+    ['/referendum/voting/final-results', undefined, 'ReferendumProcessListScreen finalResults'],
     ['/referendum/supported/x', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/supported/12', undefined, 'ReferendumProposalDetailScreen 12'],
+    ['/referendum/supported', undefined, 'ReferendumProposalsScreen'],
+    ['/referendum/propose', undefined, 'ProposeTopicScreen preview=false'],
+    ['/elections/live', undefined, 'ElectionLiveScreen'],
     ['/about/detail', undefined, 'AboutScreen'],
     ['/about/detail', 'not a section', 'AboutScreen'],
   ])('%s with %j shows %s', (location, extra, expected) => {
@@ -102,7 +110,11 @@ describe('route table', () => {
     ['/referendum/voting/detail/x', 'InteractiveEmptyTabNotice'],
     ['/elections/voting/presidential', 'ElectionCategoryHubScreen presidential'],
     ['/referendum/voting/eligible', 'InteractiveReferendumSamplesScreen eligible'],
-    ['/elections', 'ElectionScreen guest=true'],
+    ['/referendum/voting/live-results', 'InteractiveReferendumSamplesScreen liveResults'],
+    ['/elections', 'ElectionScreen preview=true'],
+    ['/referendum/propose', 'ProposeTopicScreen preview=true'],
+    ['/referendum/supported', 'InteractiveReferendumSamplesScreen supporting'],
+    ['/referendum/supported/12', 'InteractiveEmptyTabNotice'],
     ['/impeachment/governor/eligible', 'InteractiveEmptyTabNotice'],
     ['/impeachment/governor/request', 'InteractiveEmptyTabNotice'],
     ['/impeachment/governor', 'ImpeachmentWorkflowHub governor'],

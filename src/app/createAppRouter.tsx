@@ -11,11 +11,11 @@ import { ElectionListKind } from '../features/elections/domain/entities/Election
 import { IMPEACHMENT_LIST_KINDS, type ImpeachmentListKind } from '../features/impeachment/domain/entities/ImpeachmentListKind';
 import { ImpeachmentOffice } from '../features/impeachment/domain/entities/ImpeachmentOffice';
 import { isAboutSection } from '../features/home/domain/entities/AboutSection';
+import { ReferendumListKind } from '../features/referendum/domain/entities/ReferendumListKind';
 import { SplashPage } from '../features/startup/presentation/pages/SplashPage';
 import { backWalkBeneath } from '../features/home/presentation/screens/mainScreenLocation';
 import { loadFeatureDependencies } from './featureDependencies';
 import { laterScreen } from './laterScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import { appRedirect, publicPathsOf } from './routeGuard';
 import { routeScreen, type AppRouteContext } from './routeScreen';
 import {
@@ -47,7 +47,6 @@ const inApp = (path: string, name: string | undefined, build: (context: Context)
   build,
 });
 
-const placeholder = (name: string) => <PlaceholderPage name={name} />;
 
 /** A component fetched when first drawn, named so that tests and dev tools can tell it. */
 function lazyNamed<P extends object, K extends string>(
@@ -134,8 +133,37 @@ function testHarnessRoutes(): Array<AppRoute<AuthState>> {
   return [inApp('/__e2e/scope-filter', undefined, () => later(<ScopeFilterHarnessPage />))];
 }
 
+const civicScreens = () => import('../features/home/presentation/screens/civicDetailScreens');
+const ProposeTopicScreen = named<{ isPreview: boolean }, 'ProposeTopicScreen'>(civicScreens, 'ProposeTopicScreen');
+const ElectionParticipateScreen = named<object, 'ElectionParticipateScreen'>(civicScreens, 'ElectionParticipateScreen');
+const ElectionLiveScreen = named<object, 'ElectionLiveScreen'>(civicScreens, 'ElectionLiveScreen');
+const ElectionResultsScreen = named<object, 'ElectionResultsScreen'>(civicScreens, 'ElectionResultsScreen');
+const ReferendumProposalsScreen = named<object, 'ReferendumProposalsScreen'>(() => import('../features/referendum/presentation/screens/ReferendumProposalsScreen'), 'ReferendumProposalsScreen');
+const ReferendumProposalDetailScreen = named<{ processId: number }, 'ReferendumProposalDetailScreen'>(
+  () => import('../features/referendum/presentation/screens/ReferendumProposalDetailScreen'),
+  'ReferendumProposalDetailScreen',
+);
+
 const ElectionProcessListScreen = named(() => import('../features/elections/presentation/screens/ElectionProcessListScreen'), 'ElectionProcessListScreen');
 const ElectionVotingDetailScreen = named(() => import('../features/elections/presentation/screens/ElectionVotingDetailScreen'), 'ElectionVotingDetailScreen');
+const ReferendumScreen = named(() => import('../features/home/presentation/screens/ReferendumScreen'), 'ReferendumScreen');
+const ElectionScreen = named(() => import('../features/home/presentation/screens/ElectionScreen'), 'ElectionScreen');
+const ImpeachmentScreen = named(() => import('../features/home/presentation/screens/ImpeachmentScreen'), 'ImpeachmentScreen');
+const BallotScreen = named(() => import('../features/home/presentation/screens/WordScreens'), 'BallotScreen');
+const ParticipationScreen = named(() => import('../features/home/presentation/screens/WordScreens'), 'ParticipationScreen');
+const ReferendumVotingHubScreen = named(() => import('../features/referendum/presentation/screens/ReferendumVotingHubScreen'), 'ReferendumVotingHubScreen');
+const ReferendumProcessListScreen = named(
+  () => import('../features/referendum/presentation/screens/ReferendumProcessListScreen'),
+  'ReferendumProcessListScreen',
+);
+const ReferendumVotingDetailScreen = named(
+  () => import('../features/referendum/presentation/screens/ReferendumVotingDetailScreen'),
+  'ReferendumVotingDetailScreen',
+);
+const InteractiveReferendumSamplesScreen = named(
+  () => import('../features/referendum/presentation/screens/InteractiveReferendumSamplesScreen'),
+  'InteractiveReferendumSamplesScreen',
+);
 
 const ImpeachmentWorkflowHub = named(() => import('../features/impeachment/presentation/screens/ImpeachmentWorkflowHub'), 'ImpeachmentWorkflowHub');
 const ImpeachmentRequestScreen = named(() => import('../features/impeachment/presentation/screens/ImpeachmentRequestScreen'), 'ImpeachmentRequestScreen');
@@ -148,7 +176,7 @@ const ImpeachmentDetailScreen = named(() => import('../features/impeachment/pres
 const registrationPhone = () => later(<ForgotPasswordPhonePage isRegistration />);
 const recoveryPhone = () => later(<PasswordRecoveryPhonePage />);
 const electionHub = () => later(<ElectionVotingHubScreen />);
-const impeachmentFallback = () => placeholder('ImpeachmentScreen guest=false');
+const impeachmentFallback = () => later(<ImpeachmentScreen isPreview={false} />);
 
 const office = ({ params }: Context) => ImpeachmentOffice.fromCode(params.office ?? '');
 const processId = ({ params }: Context) => parseProcessId(params.processId);
@@ -177,11 +205,15 @@ function impeachmentListRoute(context: Context, kind: ImpeachmentListKind): Reac
   });
 }
 
-function referendumList(context: Context, kind: string): ReactNode {
+const liveReferendums = () => later(<ReferendumProcessListScreen kind={ReferendumListKind.liveResults} />);
+
+/** A referendum voting list; a guest sees the samples of its kind instead. */
+function referendumVotingList(context: Context, kind: ReferendumListKind): ReactNode {
   return context.session.kind === 'guest'
-    ? placeholder(`InteractiveReferendumSamplesScreen ${kind}`)
-    : placeholder(`ReferendumProcessListScreen ${kind}`);
+    ? later(<InteractiveReferendumSamplesScreen kind={kind.name} />)
+    : later(<ReferendumProcessListScreen key={kind.name} kind={kind} />);
 }
+
 
 export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
   page('/splash', 'splash', () => <SplashPage />),
@@ -224,11 +256,11 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       }),
     ),
   ),
-  inApp('/participation', 'participation', () => placeholder('ParticipationScreen')),
-  inApp('/ballot', 'ballot', () => placeholder('BallotScreen')),
+  inApp('/participation', 'participation', () => later(<ParticipationScreen />)),
+  inApp('/ballot', 'ballot', () => later(<BallotScreen />)),
   inApp('/profile', 'profile', () => later(<ProfileScreen />)),
-  inApp('/referendum', 'referendum', () => placeholder('ReferendumScreen')),
-  inApp('/elections', 'elections', ({ session }) => placeholder(`ElectionScreen guest=${session.kind === 'guest'}`)),
+  inApp('/referendum', 'referendum', () => later(<ReferendumScreen />)),
+  inApp('/elections', 'elections', ({ session }) => later(<ElectionScreen isPreview={session.kind === 'guest'} />)),
   inApp('/elections/voting', undefined, electionHub),
   inApp('/elections/voting/:category', undefined, (context) =>
     routeScreen(context, {
@@ -248,7 +280,7 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: electionHub,
     }),
   ),
-  inApp('/impeachment', 'impeachment', ({ session }) => placeholder(`ImpeachmentScreen guest=${session.kind === 'guest'}`)),
+  inApp('/impeachment', 'impeachment', ({ session }) => later(<ImpeachmentScreen isPreview={session.kind === 'guest'} />)),
   inApp('/impeachment/:office', undefined, (context) =>
     routeScreen(context, { read: office, screen: (chosen) => later(<ImpeachmentWorkflowHub office={chosen} />), fallback: impeachmentFallback }),
   ),
@@ -269,34 +301,31 @@ export const appRoutes: ReadonlyArray<AppRoute<AuthState>> = [
       fallback: impeachmentFallback,
     }),
   ),
-  inApp('/referendum/propose', undefined, ({ session }) =>
-    placeholder(`CivicDetailScreen propose preview=${session.kind === 'guest'}`),
+  inApp('/referendum/propose', undefined, ({ session }) => later(<ProposeTopicScreen isPreview={session.kind === 'guest'} />)),
+  inApp('/referendum/supported', undefined, (context) =>
+    context.session.kind === 'guest' ? later(<InteractiveReferendumSamplesScreen kind="supporting" />) : later(<ReferendumProposalsScreen />),
   ),
-  inApp('/referendum/supported', undefined, (context) => referendumList(context, 'supporting')),
   inApp('/referendum/supported/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: processId,
-      screen: (id) => placeholder(`ReferendumProposalDetailScreen ${id}`),
-      fallback: () => placeholder('ReferendumProposalsScreen'),
+      screen: (id) => later(<ReferendumProposalDetailScreen key={id} processId={id} />),
+      fallback: () => later(<ReferendumProposalsScreen />),
     }),
   ),
-  inApp('/referendum/voting', undefined, () => placeholder('ReferendumVotingHubScreen')),
-  inApp('/referendum/voting/scheduled', undefined, (context) => referendumList(context, 'scheduled')),
-  inApp('/referendum/voting/eligible', undefined, (context) => referendumList(context, 'eligible')),
-  inApp('/referendum/voting/live-results', undefined, (context) => referendumList(context, 'liveResults')),
-  inApp('/referendum/voting/final-results', undefined, (context) => referendumList(context, 'finalResults')),
+  inApp('/referendum/voting', undefined, () => later(<ReferendumVotingHubScreen />)),
+  ...ReferendumListKind.values.map((kind) => inApp(`/referendum/voting/${kind.routeSlug}`, undefined, (context) => referendumVotingList(context, kind))),
   inApp('/referendum/voting/detail/:processId', undefined, (context) =>
     routeScreen(context, {
       guestNotice: true,
       read: processId,
-      screen: (id) => placeholder(`ReferendumVotingDetailScreen ${id}`),
-      fallback: () => placeholder('ReferendumProcessListScreen liveResults'),
+      screen: (id) => later(<ReferendumVotingDetailScreen key={id} processId={id} />),
+      fallback: liveReferendums,
     }),
   ),
-  inApp('/elections/participate', undefined, () => placeholder('CivicDetailScreen participate')),
-  inApp('/elections/live', undefined, () => placeholder('CivicDetailScreen live')),
-  inApp('/elections/results', undefined, () => placeholder('CivicDetailScreen results')),
+  inApp('/elections/participate', undefined, () => later(<ElectionParticipateScreen />)),
+  inApp('/elections/live', undefined, () => later(<ElectionLiveScreen />)),
+  inApp('/elections/results', undefined, () => later(<ElectionResultsScreen />)),
   // Builds made for the browser tests only; the condition drops the pages from every other build.
   ...(import.meta.env.VITE_E2E_HOOKS === '1' ? testHarnessRoutes() : []),
 ];

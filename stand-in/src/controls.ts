@@ -1,5 +1,6 @@
 import type { RouteEnvironment } from './environment';
 import { adminContentControls } from './features/adminContent';
+import { adminWebsiteControls } from './features/adminWebsite';
 import { registrationControls } from './features/registration';
 import { COMMON_TEXT, invalid, isObject, json, type RouteTable } from './http';
 import { passwordRecoveryControls } from './features/passwordRecovery';
@@ -59,5 +60,6 @@ export function controlRoutes(env: RouteEnvironment): RouteTable {
     },
     ...passwordRecoveryControls(env),
     ...adminContentControls(env),
+    ...adminWebsiteControls(env),
   };
 }

@@ -2,8 +2,10 @@
 export interface StandInRequest {
   readonly method: string;
   readonly path: string;
-  /** The decoded JSON body; undefined when the request had none. */
+  /** The decoded JSON body; undefined when the request had none (or was a multipart form). */
   readonly body: unknown;
+  /** A multipart form's parts, read only for a multipart request. */
+  readonly form?: FormData;
   readonly bearerToken: string | null;
   /** Values of the `:name` segments of the matched route. */
   readonly params?: Readonly<Record<string, string>>;
@@ -17,6 +19,8 @@ export interface StandInReply {
   readonly body?: unknown;
   /** A plain-text body instead of JSON. */
   readonly text?: string;
+  /** Raw bytes instead of JSON, typed by the "Content-Type" of `headers`. */
+  readonly bytes?: Uint8Array;
   readonly headers?: Readonly<Record<string, string>>;
 }
 

@@ -12,6 +12,7 @@ import { impeachmentRoutes } from './features/impeachment';
 import { profileRoutes } from './features/profile';
 import { proposalRoutes } from './features/proposals';
 import { receiptRoutes } from './features/receipts';
+import { referendumVotingRoutes } from './features/referendumVoting';
 import { registrationRoutes } from './features/registration';
 import { COMMON_TEXT, fail, ROUTE_METHODS, type Handler, type RouteTable, type StandInReply, type StandInRequest } from './http';
 
@@ -46,6 +47,7 @@ const FEATURES: readonly Feature[] = [
   // A recovery code is checked on the one-time-code path, which registration answers.
   (env) => registrationRoutes(env, passwordRecoveryCodeChecks(env)),
   electionRoutes,
+  referendumVotingRoutes,
   impeachmentRoutes,
   profileRoutes,
   adminRoutes,

@@ -187,3 +187,17 @@ export const SETTLEMENTS: readonly SeedSettlement[] = [
   { id: 1310, name: 'رضو\u064Aه', parentId: 131, activeUserCount: 874 },
   { id: 1311, name: 'شاندیز', parentId: 131, activeUserCount: 1_126 },
 ];
+
+const VILLAGE_HEADS = ['کلاته', 'قلعه', 'چشمه', 'ده', 'باغ', 'حصار', 'کوشک', 'رباط', 'سرای', 'چاه', 'تپه', 'بند'];
+const VILLAGE_TAILS = ['نو', 'کهنه', 'بالا', 'پایین', 'سفید', 'سرخ', 'میان', 'شاه', 'امیر', 'حاجی'];
+
+/**
+ * The villages of Mashhad county, more than a page of them, so long area lists can be tried. They
+ * belong to the geography but hold no seeded elections and no activation counts.
+ */
+export const MASHHAD_VILLAGES: readonly SeedSettlement[] = VILLAGE_HEADS.flatMap((head, row) =>
+  VILLAGE_TAILS.map((tail, column) => {
+    const index = row * VILLAGE_TAILS.length + column;
+    return { id: 20_000 + index, name: `${head} ${tail}`, parentId: 131, activeUserCount: 40 + ((index * 37) % 360) };
+  }),
+);

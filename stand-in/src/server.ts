@@ -29,24 +29,28 @@ export interface StandInHandle {
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+// An upload of up to 10 MiB, with room for the form around it.
+const MAX_FORM_BYTES = 10 * 1024 * 1024 + 64 * 1024;
+const MULTIPART = /^multipart\/form-data\s*;/i;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
 // The Android app's web view.
 const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 const BAD_JSON = 'بدنهٔ درخواست JSON معتبر نیست.';
+const BAD_FORM = 'فرم چندبخشی درخواست معتبر نیست.';
 const TOO_LARGE = 'بدنهٔ درخواست بیش از اندازه بزرگ است.';
 const FOREIGN_ORIGIN = 'درخواست از این مبدأ پذیرفته نیست.';
 const INTERNAL = 'خطای داخلی سرور.';
 
-function readBody(request: IncomingMessage): Promise<Buffer | null> {
+function readBody(request: IncomingMessage, maxBytes: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= maxBytes) chunks.push(chunk);
     });
-    request.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
+    request.on('end', () => resolve(size <= maxBytes ? Buffer.concat(chunks) : null));
     request.on('error', reject);
   });
 }
@@ -58,8 +62,10 @@ function bearerToken(header: string | undefined): string | null {
 
 function send(response: ServerResponse, reply: StandInReply, corsHeaders: Record<string, string>): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...corsHeaders, ...reply.headers };
-  let payload = '';
-  if (reply.text !== undefined) {
+  let payload: string | Uint8Array = '';
+  if (reply.bytes !== undefined) {
+    payload = reply.bytes;
+  } else if (reply.text !== undefined) {
     headers['Content-Type'] = 'text/plain; charset=utf-8';
     payload = reply.text;
   } else if (reply.body !== undefined) {
@@ -106,13 +112,24 @@ async function serve(
     return;
   }
 
-  const raw = await readBody(request);
+  // A multipart form (an upload) is read apart: larger, and into its parts rather than as JSON.
+  const contentType = request.headers['content-type'] ?? '';
+  const multipart = MULTIPART.test(contentType);
+  const raw = await readBody(request, multipart ? MAX_FORM_BYTES : MAX_BODY_BYTES);
   if (raw === null) {
     send(response, { status: 413, body: { message: TOO_LARGE } }, corsHeaders);
     return;
   }
   let body: unknown;
-  if (raw.length > 0) {
+  let form: FormData | undefined;
+  if (multipart) {
+    try {
+      form = await new Response(Uint8Array.from(raw), { headers: { 'Content-Type': contentType } }).formData();
+    } catch {
+      send(response, { status: 400, body: { message: BAD_FORM } }, corsHeaders);
+      return;
+    }
+  } else if (raw.length > 0) {
     try {
       body = JSON.parse(raw.toString('utf8'));
     } catch {
@@ -127,7 +144,15 @@ async function serve(
   const query = new URLSearchParams(queryStart === -1 ? '' : target.slice(queryStart + 1));
   let reply: StandInReply;
   try {
-    reply = await route({ method, path, body, query, headers: headersOf(request), bearerToken: bearerToken(request.headers.authorization) });
+    reply = await route({
+      method,
+      path,
+      body,
+      ...(form && { form }),
+      query,
+      headers: headersOf(request),
+      bearerToken: bearerToken(request.headers.authorization),
+    });
   } catch {
     reply = { status: 500, body: { message: INTERNAL } };
   }

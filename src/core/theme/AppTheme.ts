@@ -17,6 +17,8 @@ export function argbToCss(argb: number): string {
 export const appColors = {
   brand: argbToCss(0xff1a237e),
   referendum: argbToCss(0xff2e7d32),
+  /** The referendum green darkened, for the titles of its lists. */
+  referendumInk: argbToCss(0xff1b5e20),
   elections: argbToCss(0xff008c95),
   impeachment: argbToCss(0xffc62828),
   profile: argbToCss(0xffc77c00),

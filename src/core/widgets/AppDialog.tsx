@@ -61,6 +61,8 @@ export interface AppDialogOptions<T> {
   barrierDismissible?: boolean;
   /** Where the buttons sit: at the end unless told otherwise. */
   actionsAlignment?: 'center' | 'end';
+  /** The widest it grows, 460 px unless told; a narrower column is filled. */
+  width?: number;
   theme?: Theme;
 }
 
@@ -73,7 +75,7 @@ function TitledDialog<T>({ options, open, onExited, close }: { options: AppDialo
       onDismiss={() => close(undefined)}
       barrierDismissible={options.barrierDismissible ?? true}
       labelledBy={titleId}
-      paperSx={{ borderRadius: '24px', m: 3, width: '100%', maxWidth: 460 }}
+      paperSx={{ borderRadius: '24px', m: 3, width: '100%', maxWidth: options.width ?? 460 }}
     >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>{typeof options.content === 'function' ? options.content(close) : options.content}</DialogContent>

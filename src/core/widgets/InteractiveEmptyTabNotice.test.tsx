@@ -3,17 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { AppNavigationContext, type AppNavigation } from '../router/navigation';
 import { closeTopOverlay } from '../router/overlayBackStack';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { fakeNavigation } from '../../test/fakeNavigation';
 import { InteractiveEmptyTabNotice } from './InteractiveEmptyTabNotice';
 
-function fakeNavigation(canPop: boolean) {
-  return {
-    go: vi.fn(),
-    push: vi.fn(async () => undefined),
-    pushNamed: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => canPop),
-  } satisfies AppNavigation;
-}
 
 function renderNotice(navigation: AppNavigation) {
   return render(
@@ -36,7 +28,7 @@ describe('InteractiveEmptyTabNotice', () => {
     ['pops when there is a page behind', true, 1, []],
     ['goes home when there is none', false, 0, [['/']]],
   ])('%s once the notice is closed', async (_name, canPop, pops, goes) => {
-    const navigation = fakeNavigation(canPop);
+    const navigation = fakeNavigation({ canPop });
     renderNotice(navigation);
     const dialog = await screen.findByRole('dialog');
     expect(navigation.pop).not.toHaveBeenCalled();
@@ -49,7 +41,7 @@ describe('InteractiveEmptyTabNotice', () => {
   });
 
   it('cannot be closed by a tap outside, but the system back leaves the screen too', async () => {
-    const navigation = fakeNavigation(true);
+    const navigation = fakeNavigation();
     renderNotice(navigation);
     await screen.findByRole('dialog');
     await userEvent.click(document.querySelector('.MuiDialog-container') as HTMLElement);
@@ -62,7 +54,7 @@ describe('InteractiveEmptyTabNotice', () => {
   });
 
   it('does nothing once the screen is gone', async () => {
-    const navigation = fakeNavigation(true);
+    const navigation = fakeNavigation();
     const { unmount } = renderNotice(navigation);
     await screen.findByRole('dialog');
     unmount();
@@ -75,7 +67,7 @@ describe('InteractiveEmptyTabNotice', () => {
   });
 
   it('opens nothing when the screen leaves before its first frame', async () => {
-    const navigation = fakeNavigation(true);
+    const navigation = fakeNavigation();
     const { unmount } = renderNotice(navigation);
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -36,7 +36,7 @@ export interface WindowedListProps<T> {
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
+export function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;

@@ -1,4 +1,4 @@
-import { COUNTIES, COUNTRY_ID, PROVINCES, SETTLEMENTS } from '../seed';
+import { COUNTIES, COUNTRY_ID, MASHHAD_VILLAGES, PROVINCES, SETTLEMENTS } from '../seed';
 
 /** The stand-in's one geography tree, from the seed's tables. */
 
@@ -24,7 +24,7 @@ const AREAS: ReadonlyMap<number, Area> = new Map(
     { id: COUNTRY_ID, name: 'ایران', level: 1 as const, parentId: null },
     ...PROVINCES.map((area) => ({ id: area.id, name: area.name, level: 2 as const, parentId: area.parentId })),
     ...COUNTIES.map((area) => ({ id: area.id, name: area.name, level: 3 as const, parentId: area.parentId })),
-    ...SETTLEMENTS.map((area) => ({ id: area.id, name: area.name, level: 4 as const, parentId: area.parentId })),
+    ...[...SETTLEMENTS, ...MASHHAD_VILLAGES].map((area) => ({ id: area.id, name: area.name, level: 4 as const, parentId: area.parentId })),
   ].map((area) => [area.id, area]),
 );
 

@@ -1,4 +1,4 @@
-import { COUNTRY_ID } from '../seed';
+import { COUNTRY_ID, SETTLEMENTS } from '../seed';
 import { areasAtLevel } from './areas';
 
 export type ElectionCategoryCode = 'presidential' | 'governor' | 'county' | 'local';
@@ -91,7 +91,8 @@ export function seedElections(): SeedElection[] {
     add('county', `انتخابات فرمانداری ${county.name}`, county.id, 'VoteCasting');
     add('county', `انتخابات فرمانداری ${county.name}`, county.id, 'Finalized');
   }
-  for (const settlement of areasAtLevel(4)) {
+  // The seeded cities and villages hold local elections; the many villages of Mashhad do not.
+  for (const settlement of SETTLEMENTS) {
     const title = `انتخابات شهرداری و دهیاری ${settlement.name}`;
     add('local', title, settlement.id, 'VoteCasting');
     add('local', title, settlement.id, 'Finalized');

@@ -112,14 +112,14 @@ function normalizedName(name: PersonName): PersonName {
   };
 }
 
-interface ListQuery {
+export interface ListQuery {
   readonly search: string;
   readonly scope: Area | null;
   readonly page: number;
   readonly perPage: number;
 }
 
-function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
+export function readListQuery(query: URLSearchParams): Parsed<ListQuery> {
   const scope = readScope(query);
   if ('reply' in scope) return scope;
   const page = wholeNumber(query.get('page'));

@@ -3,8 +3,10 @@ import { hashPassword, verifyPassword, type PasswordHash } from '../passwords';
 import type { RouteEnvironment } from '../environment';
 import { COMMON_TEXT, fail, type Handler, type RouteMethod, type RouteTable } from '../http';
 import type { StandInReply, StandInRequest } from '../routes';
-import { COUNTIES, DEMO_CITIZEN, PROVINCES, SETTLEMENTS } from '../seed';
+import { DEMO_CITIZEN } from '../seed';
 import type { StandInState } from '../StandInState';
+import { DEFAULT_AREA_CHANGE_POLICIES, DEFAULT_CLOSURE_PENALTY_POLICIES, policyBook, type AreaChangePolicy, type ClosurePenaltyPolicy } from './policyBook';
+import { geographyOf, GeographyTables } from './geography';
 import type { IssuedReceipt, ReceiptBook, ReceiptFacts } from './receipts';
 
 
@@ -30,39 +32,24 @@ export interface ProfileAccounts {
   moveHome(userId: string, settlementId: number): void;
 }
 
-/** One stage of the area-change cool-down: the n-th change of an account follows the highest stage ≤ n. */
-export interface AreaChangePolicy {
-  readonly stage: number;
-  readonly cooldownDays: number;
-  /** At most this many changes inside `windowDays`, when both are set. */
-  readonly maxChangesAllowed?: number;
-  readonly windowDays?: number;
-}
+export {
+  DEFAULT_AREA_CHANGE_POLICIES,
+  DEFAULT_CLOSURE_PENALTY_POLICIES,
+  type AreaChangePolicy,
+  type ClosurePenaltyPolicy,
+} from './policyBook';
 
-/** One stage of the closing penalty: the n-th closing by one national code follows the highest stage ≤ n. */
-export interface ClosurePenaltyPolicy {
-  readonly stage: number;
-  readonly penaltyHours: number;
-}
-
-export const DEFAULT_AREA_CHANGE_POLICIES: readonly AreaChangePolicy[] = [
-  { stage: 1, cooldownDays: 30 },
-  { stage: 2, cooldownDays: 90 },
-  { stage: 3, cooldownDays: 180, maxChangesAllowed: 3, windowDays: 365 },
-];
-
-export const DEFAULT_CLOSURE_PENALTY_POLICIES: readonly ClosurePenaltyPolicy[] = [
-  { stage: 1, penaltyHours: 24 },
-  { stage: 2, penaltyHours: 72 },
-  { stage: 3, penaltyHours: 168 },
-];
+/** Fixed stages, or the ones in force at each request. */
+type Policies<P> = readonly P[] | (() => readonly P[]);
 
 export interface ProfileFeatureOptions {
   readonly accounts: ProfileAccounts;
   readonly receipts: ReceiptBook;
   readonly clock: () => number;
-  readonly areaChangePolicies?: readonly AreaChangePolicy[];
-  readonly closurePenaltyPolicies?: readonly ClosurePenaltyPolicy[];
+  readonly areaChangePolicies?: Policies<AreaChangePolicy>;
+  readonly closurePenaltyPolicies?: Policies<ClosurePenaltyPolicy>;
+  /** The areas a home may lie in; the seed's when none are given. */
+  readonly geography?: GeographyTables;
   /** Receipts an account starts with, for demonstrations. */
   readonly demoReceipts?: (userId: string) => readonly Omit<ReceiptFacts, 'ownerId'>[];
 }
@@ -149,12 +136,18 @@ function stageOf<P extends { readonly stage: number }>(policies: readonly P[], n
   return [...policies].filter((policy) => policy.stage <= n).sort((a, b) => b.stage - a.stage)[0] ?? [...policies].sort((a, b) => a.stage - b.stage)[0];
 }
 
+function policiesOf<P>(policies: Policies<P>): () => readonly P[] {
+  return typeof policies === 'function' ? policies : () => policies;
+}
+
 const iso = (moment: number) => new Date(moment).toISOString();
 
 export function createProfileFeature(options: ProfileFeatureOptions): ProfileFeature {
   const { accounts, receipts, clock } = options;
-  const areaPolicies = options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES;
-  const closurePolicies = options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES;
+  const areaPolicies = policiesOf(options.areaChangePolicies ?? DEFAULT_AREA_CHANGE_POLICIES);
+  const closurePolicies = policiesOf(options.closurePenaltyPolicies ?? DEFAULT_CLOSURE_PENALTY_POLICIES);
+  // The tables the console adds to, read as they are at each request.
+  const { provinces: PROVINCES, counties: COUNTIES, settlements: SETTLEMENTS } = options.geography ?? new GeographyTables();
   const records = new Map<string, AccountRecord>();
   /** Closing moments by national code: a person who registers again keeps their history. */
   const closures = new Map<string, number[]>();
@@ -206,11 +199,12 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   function areaPolicy(userId: string) {
     const { areaChanges } = record(userId);
     const now = clock();
-    const next = stageOf(areaPolicies, areaChanges.length + 1);
+    const policies = areaPolicies();
+    const next = stageOf(policies, areaChanges.length + 1);
     let nextChangeAt = Number.NEGATIVE_INFINITY;
     const last = areaChanges.at(-1);
     if (last !== undefined) {
-      const lastPolicy = stageOf(areaPolicies, areaChanges.length);
+      const lastPolicy = stageOf(policies, areaChanges.length);
       nextChangeAt = last + (lastPolicy?.cooldownDays ?? 0) * DAY_MS;
     }
     if (next?.maxChangesAllowed !== undefined && next.windowDays !== undefined) {
@@ -244,7 +238,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
   }
 
   function closurePolicy(account: ProfileAccount) {
-    const stage = stageOf(closurePolicies, (closures.get(account.nationalCode)?.length ?? 0) + 1);
+    const stage = stageOf(closurePolicies(), (closures.get(account.nationalCode)?.length ?? 0) + 1);
     if (stage === undefined) return { can_close: false, penalty_hours: null, next_registration_at: null, message: TEXT.closureUnavailable };
     return {
       can_close: true,
@@ -288,7 +282,7 @@ export function createProfileFeature(options: ProfileFeatureOptions): ProfileFea
 
   const changeGeography = withAccount((account, body) => {
     const id = body.settlement_id;
-    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id) : undefined;
+    const settlement = typeof id === 'number' && Number.isSafeInteger(id) ? SETTLEMENTS.find((each) => each.id === id && each.isActive) : undefined;
     if (settlement === undefined) return invalid('settlement_id', TEXT.settlementInvalid);
     if (account.homeSettlementId === settlement.id) return invalid('settlement_id', TEXT.settlementSame);
     if (!areaPolicy(account.userId).can_change) return invalid('settlement_id', TEXT.cooldown);
@@ -410,8 +404,12 @@ export function profileFeatureOf(env: RouteEnvironment): ProfileFeature {
     found = createProfileFeature({
       accounts: stateAccounts(state),
       receipts: env.receipts(),
+      geography: geographyOf(state),
       clock: () => state.now(),
       demoReceipts: (userId) => (userId === DEMO_CITIZEN.userId ? DEMO_RECEIPTS : []),
+      // What the console sets holds from the next request on.
+      areaChangePolicies: () => policyBook(env).areaChangePolicies(state.now()),
+      closurePenaltyPolicies: () => policyBook(env).closurePenaltyPolicies(state.now()),
     });
     featuresByState.set(state, found);
   }

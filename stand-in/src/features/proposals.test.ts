@@ -88,7 +88,7 @@ describe('reading proposals', () => {
   });
 
   it.each<[string, number[]]>([
-    ['', [106, 105, 104, 103, 102, 101]],
+    ['?geographic_level_code=4&geographic_id=1010', [101]],
     ['?geographic_level_code=2&geographic_id=10', [106, 103]],
     ['?geographic_level_code=3', [105, 102]],
     ['?geographic_level_code=2&geographic_id=10&page=2&per_page=1', [103]],
@@ -96,6 +96,17 @@ describe('reading proposals', () => {
     const { call } = setup();
     const reply = await call('GET', `/api/v1/referendum/proposals${query}`);
     expect(reply.body.data.items.map((item) => item.process_id)).toEqual(ids);
+  });
+
+  it('pages the 120 topics by 50, newest first, and lays the country-wide ones in every citizen\'s scope', async () => {
+    const { call } = setup();
+    const pages = await Promise.all([1, 2, 3].map((page) => call('GET', `/api/v1/referendum/proposals?page=${page}&per_page=50`)));
+    const ids = pages.flatMap((reply) => reply.body.data.items.map((item) => item.process_id as number));
+    expect(pages.map((reply) => [reply.body.data.items.length, (reply.body.data.pagination as { total: number }).total])).toEqual([[50, 120], [50, 120], [20, 120]]);
+    expect(new Set(ids).size).toBe(120);
+    expect(ids.slice(-6)).toEqual([106, 105, 104, 103, 102, 101]);
+    const nationwide = pages[0]!.body.data.items[0];
+    expect(nationwide).toMatchObject({ geographic_level_code: 1, user_scope_matches: true, can_support: true });
   });
 
   it('tells each user what they may do with a topic', async () => {
@@ -131,6 +142,8 @@ describe('reading proposals', () => {
     expect(searched.items).toEqual([{ name: 'لواسان', support_count: 4 }]);
     const paged = (await call('GET', `${base}4&page=2&per_page=3`)).body.data;
     expect(paged).toEqual({ items: [{ name: 'لواسان', support_count: 4 }], pagination: { page: 2, per_page: 3, total: 4 } });
+    const villages = (await call('GET', '/api/v1/referendum/proposals/104/support-breakdown?geographic_level_code=4&page=2')).body.data;
+    expect([villages.items.length, (villages.pagination as { total: number }).total]).toEqual([35, 135]);
     expect((await call('GET', `${base}2`)).status).toBe(422);
     expect((await call('GET', `${base}4&per_page=500`)).status).toBe(422);
   });

@@ -4,7 +4,7 @@ import type { RouteEnvironment } from '../environment';
 import type { Handler, RouteTable, StandInReply, StandInRequest } from '../http';
 import { verifyPassword } from '../passwords';
 import type { ReceiptBook } from './receipts';
-import { COUNTRY_ID, DEMO_CITIZEN, SETTLEMENTS } from '../seed';
+import { COUNTRY_ID, DEMO_CITIZEN, MASHHAD_VILLAGES, SETTLEMENTS } from '../seed';
 import { allAreas, areaById, chainOf, isWithin, type Area } from './areas';
 
 /**
@@ -84,7 +84,7 @@ const BREAKDOWN_PATH = /^\/api\/v1\/referendum\/proposals\/(\d{1,12})\/support-b
 // ---------------------------------------------------------------------------------------------
 // Geography
 
-const POPULATION = new Map(SETTLEMENTS.map((settlement) => [settlement.id, settlement.activeUserCount]));
+const POPULATION = new Map([...SETTLEMENTS, ...MASHHAD_VILLAGES].map((settlement) => [settlement.id, settlement.activeUserCount]));
 
 
 function contains(scopeId: number, areaId: number): boolean {
@@ -177,6 +177,49 @@ function newTopic(id: number, title: string, areaId: number, seedSupport: Record
   };
 }
 
+const NATIONWIDE_SUBJECTS = [
+  'آموزش عمومی',
+  'بهداشت روستاها',
+  'حمل‌ونقل عمومی',
+  'انرژی خورشیدی',
+  'آب کشاورزی',
+  'کتابخانه‌های عمومی',
+  'ورزش همگانی',
+  'مسکن جوانان',
+  'هوای پاک',
+  'منابع طبیعی',
+  'میراث فرهنگی',
+  'اینترنت روستاها',
+];
+const NATIONWIDE_FRAMES: ReadonlyArray<(subject: string) => string> = [
+  (subject) => `افزایش بودجهٔ ${subject}`,
+  (subject) => `شفافیت هزینه‌های ${subject}`,
+  (subject) => `قانون تازهٔ ${subject}`,
+  (subject) => `برنامهٔ پنج‌ساله برای ${subject}`,
+  (subject) => `نظارت مردمی بر ${subject}`,
+  (subject) => `سهم استان‌ها از ${subject}`,
+  (subject) => `اولویت ${subject} در بودجهٔ سالانه`,
+  (subject) => `گزارش سالانهٔ ${subject}`,
+  (subject) => `شورای ملی ${subject}`,
+  (subject) => `حمایت از ${subject}`,
+];
+/** With the six topics above: 120, more than two pages of the list. */
+const NATIONWIDE_TOPICS = 114;
+
+/** Topics of the whole country (in every citizen's scope), with support spread over its cities and villages. */
+function nationwideTopics(firstId: number): Topic[] {
+  const settlements = [...SETTLEMENTS, ...MASHHAD_VILLAGES];
+  return Array.from({ length: NATIONWIDE_TOPICS }, (_, index) => {
+    const subject = NATIONWIDE_SUBJECTS[index % NATIONWIDE_SUBJECTS.length]!;
+    const frame = NATIONWIDE_FRAMES[Math.floor(index / NATIONWIDE_SUBJECTS.length) % NATIONWIDE_FRAMES.length]!;
+    const support: Record<number, number> = {};
+    settlements.forEach((settlement, at) => {
+      if ((at + index) % 3 === 0) support[settlement.id] = ((at * 7 + index * 13) % 29) + 1;
+    });
+    return newTopic(firstId + index, frame(subject), COUNTRY_ID, support);
+  });
+}
+
 function seedTopics(): Map<number, Topic> {
   const topics = [
     newTopic(101, 'ساخت کتابخانهٔ عمومی در تجریش', 1010, { 1010: 21 }),
@@ -186,6 +229,7 @@ function seedTopics(): Map<number, Topic> {
     newTopic(105, 'بازسازی بازار تاریخی کاشان', 110, { 1100: 6, 1101: 2 }),
     newTopic(106, 'ایستگاه دوچرخهٔ همگانی در تهران', 10, { 1010: 3 }),
   ];
+  topics.push(...nationwideTopics(107));
   // The demo citizen has supported one topic already, so the app shows both states.
   topics[2]?.supporters.set(DEMO_CITIZEN.userId, DEMO_CITIZEN.homeSettlementId);
   return new Map(topics.map((topic) => [topic.id, topic]));

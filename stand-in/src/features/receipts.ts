@@ -137,6 +137,11 @@ export class ReceiptBook {
     return receipt;
   }
 
+  /** The server's signature of a statement of its own (a ballot box's checkpoint), with the key that made it. */
+  signStatement(data: Buffer): { readonly signature: string; readonly keyId: string; readonly algorithm: string } {
+    return { signature: this._signer.sign(data), keyId: this._signer.keyId, algorithm: this._signer.algorithm };
+  }
+
   /** The account's receipts, newest first. */
   receiptsOf(ownerId: string): IssuedReceipt[] {
     return [...this._receipts.values()].filter((receipt) => receipt.ownerId === ownerId).reverse();

@@ -5,7 +5,7 @@ import { hashPassword, type PasswordHash } from '../passwords';
 import type { StandInReply, StandInRequest } from '../routes';
 import type { StandInState } from '../StandInState';
 import { SEED_CITIZENS } from '../seed';
-import { AREA_TYPES, childAreas, isLocality, type AreaType, type GeographyArea } from './geography';
+import { AREA_TYPES, geographyOf, GeographyTables, type AreaType, type GeographyArea } from './geography';
 import { createNationalCodeCheck, NATIONAL_CODE_PATHS, type NationalCodeFeature, type NationalIdEligibilityRule } from './nationalCode';
 import { DEFAULT_TELEGRAM_BOT } from './passwordRecovery';
 
@@ -55,6 +55,8 @@ export interface RegistrationOptions {
   readonly telegramBot?: string;
   readonly accounts?: RegistrationAccounts;
   readonly eligibilityRules?: readonly NationalIdEligibilityRule[];
+  /** The areas a draft may choose from; the seed's when none are given. */
+  readonly geography?: GeographyTables;
   /** Told every code issued, so the demo console can print it; the app never sees it. */
   readonly onCodeIssued?: (code: IssuedCode) => void;
   /** Areas a test added to the tree. */
@@ -211,6 +213,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
   const confirmDelay = options.telegramConfirmDelayMs === undefined ? DEFAULT_CONFIRM_DELAY_MS : options.telegramConfirmDelayMs;
   const bot = options.telegramBot ?? DEFAULT_TELEGRAM_BOT;
   let accounts = options.accounts ?? new SeedAccounts();
+  const geography = options.geography ?? new GeographyTables();
   let drafts = new Map<string, Draft>();
   let draftByKey = new Map<string, string>();
   let codes: LiveCode[] = [];
@@ -266,7 +269,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     if (type === null || !AREA_TYPES.includes(type as AreaType)) return invalid('child_type', TEXT.areaTypeInvalid);
     const parent = query.get('parent_id');
     if (parent !== null && !/^\d{1,15}$/.test(parent)) return invalid('parent_id', TEXT.parentInvalid);
-    const areas = childAreas(type as AreaType, parent === null ? null : Number(parent), options.extraAreas?.());
+    const areas = geography.childAreas(type as AreaType, parent === null ? null : Number(parent), options.extraAreas?.());
     return json(200, { data: areas.map((area) => ({ id: area.id, parent_id: area.parentId, name: area.name, type: area.type })) });
   };
 
@@ -348,7 +351,7 @@ export function createRegistrationFeature(options: RegistrationOptions = {}): Re
     if (nationalCode === null || nationalCode !== nationalCodeCheck.acceptedNationalCode(draft.id)) {
       return invalid('national_code', TEXT.nationalCodeNotChecked);
     }
-    if (typeof settlementId !== 'number' || !Number.isInteger(settlementId) || !isLocality(settlementId)) {
+    if (typeof settlementId !== 'number' || !Number.isInteger(settlementId) || !geography.isLocality(settlementId)) {
       return invalid('settlement_id', TEXT.settlementInvalid);
     }
     draft.nationalCode = nationalCode;
@@ -531,6 +534,7 @@ export function registrationFeatureOf(env: RouteEnvironment): RegistrationFeatur
     feature = createRegistrationFeature({
       accounts: stateAccounts(state),
       extraAreas: () => state.bulkAreas,
+      geography: geographyOf(state),
       // The demo's person reads the code here, as the bot's chat would show it; the app never sees it.
       onCodeIssued: ({ phoneNumber, code }) => {
         if (process.env.VITEST === undefined) console.log(`registration code for ${phoneNumber}: ${code}`); // oxlint-disable-line no-console

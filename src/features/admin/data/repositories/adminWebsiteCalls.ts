@@ -3,6 +3,8 @@ import { adminDataObject } from '../adminReaders';
 import { adminPath, type AdminConnection } from './AdminConnection';
 
 const WORDPRESS = '/api/admin/wordpress';
+/** An image of a few megabytes over a phone's link takes longer than the client's usual wait. */
+export const IMAGE_UPLOAD_TIMEOUT_MS = 180_000;
 
 export function adminWebsiteCalls(connection: AdminConnection): AdminWebsiteCalls {
   const { api } = connection;
@@ -28,7 +30,7 @@ export function adminWebsiteCalls(connection: AdminConnection): AdminWebsiteCall
       const options = await connection.authorizedOptions();
       const form = new FormData();
       form.append('file', bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName);
-      const { data } = await api.upload(`${WORDPRESS}/media`, form, options);
+      const { data } = await api.upload(`${WORDPRESS}/media`, form, { ...options, timeoutMs: IMAGE_UPLOAD_TIMEOUT_MS });
       return adminDataObject(data);
     },
 

@@ -1,9 +1,6 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
@@ -32,7 +29,8 @@ import {
   withElectionPage,
   type ElectionListPage,
 } from '../electionListView';
-import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessListBody } from '../../../participation/presentation/widgets/ProcessListBody';
+import { ShowMoreButton } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
 
@@ -138,39 +136,25 @@ function ElectionProcessList({ category, kind }: ElectionListProps) {
             void firstPage();
           }}
         />
-        {state.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-            <CircularProgress aria-label={TEXT.loading} sx={{ color: appColors.elections }} />
-          </Box>
-        ) : state.status === 'failed' ? (
-          <ProcessMessageCard text={loadFailureText(state.error, TEXT.failed)} action={{ label: TEXT.retry, onPressed: () => void firstPage() }} />
-        ) : state.value.items.length === 0 ? (
-          <ProcessMessageCard text={TEXT.empty} />
-        ) : (
-          <>
-            <Box component="ul" aria-label={LIST_TITLES[kind.name]} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {state.value.items.map((item, index) => {
-                const tile = electionTile(item);
-                return (
-                  <li key={`election-${String(item.process_id ?? `at-${index}`)}`}>
-                    <AppTapTile icon={HowToVoteOutlined} title={tile.title} subtitle={tile.subtitle} color={appColors.elections} onTap={() => open(item)} />
-                  </li>
-                );
-              })}
-            </Box>
-            {hasMoreElections(state.value) && (
-              <Button
-                variant="outlined"
-                onClick={() => void showMore(state.value)}
-                disabled={moreGuard.busy}
-                startIcon={moreGuard.busy ? <CircularProgress size={18} aria-hidden /> : <ExpandMore />}
-                sx={{ alignSelf: 'center' }}
-              >
-                {moreGuard.busy ? TEXT.loadingMore : showMoreLabel(state.value)}
-              </Button>
-            )}
-          </>
-        )}
+        <ProcessListBody state={state} color={appColors.elections} texts={TEXT} failureText={(error) => loadFailureText(error, TEXT.failed)} onRetry={() => void firstPage()}>
+          {(list) => (
+            <>
+              <Box component="ul" aria-label={LIST_TITLES[kind.name]} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                {list.items.map((item, index) => {
+                  const tile = electionTile(item);
+                  return (
+                    <li key={`election-${String(item.process_id ?? `at-${index}`)}`}>
+                      <AppTapTile icon={HowToVoteOutlined} title={tile.title} subtitle={tile.subtitle} color={appColors.elections} onTap={() => open(item)} />
+                    </li>
+                  );
+                })}
+              </Box>
+              {hasMoreElections(list) && (
+                <ShowMoreButton label={showMoreLabel(list)} busyLabel={TEXT.loadingMore} busy={moreGuard.busy} onPressed={() => void showMore(list)} />
+              )}
+            </>
+          )}
+        </ProcessListBody>
       </Box>
     </PullToRefresh>
   );

@@ -37,7 +37,7 @@ import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
-import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
+import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../widgets/ElectionTheme';
@@ -139,8 +139,8 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
     );
   };
 
-  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.elections} />;
-  if (state.status === 'failed') return <ProcessScreenFailure text={loadFailureText(state.error, TEXT.failed)} onRetry={() => void reload()} />;
+  if (state.status === 'loading') return <ProcessProgress color={appColors.elections} screen />;
+  if (state.status === 'failed') return <ProcessLoadFailure text={loadFailureText(state.error, TEXT.failed)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   return (

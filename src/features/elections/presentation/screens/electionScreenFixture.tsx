@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { AppLifecycleServiceToken } from '../../../../core/di/coreTokens';
 import { locator } from '../../../../core/di/locator';
 import { ServiceLocatorContext } from '../../../../core/di/useService';
-import { AppNavigationContext, type AppNavigation } from '../../../../core/router/navigation';
+import { AppNavigationContext } from '../../../../core/router/navigation';
 import { AppThemeProvider } from '../../../../core/theme/AppThemeProvider';
+import { fakeNavigation } from '../../../../test/fakeNavigation';
 import type { JsonObject } from '../../../../core/utils/jsonObject';
 import { FakeAppLifecycle } from '../../../../core/utils/AppLifecycleService';
 import { BiometricAuthServiceToken } from '../../../auth/authTokens';
@@ -79,13 +80,7 @@ export function renderElectionScreen(content: ReactNode, repository: FakeElectio
   locator.registerLazySingleton(ReferendumProposalRepositoryToken, () => geography as ReferendumProposalRepository);
   locator.registerLazySingleton(BiometricAuthServiceToken, () => NO_DEVICE_KEY as unknown as BiometricAuthService);
   register?.(locator);
-  const navigation: AppNavigation = {
-    go: vi.fn(),
-    push: vi.fn(async () => undefined),
-    pushNamed: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-  };
+  const navigation = fakeNavigation();
   const view = render(
     <ServiceLocatorContext.Provider value={locator}>
       <AppThemeProvider>

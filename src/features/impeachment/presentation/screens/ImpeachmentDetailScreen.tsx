@@ -24,7 +24,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
-import { ProcessScreenFailure, ProcessScreenLoading } from '../../../participation/presentation/widgets/ProcessScreenStates';
+import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import type { ImpeachmentOffice } from '../../domain/entities/ImpeachmentOffice';
 import { ImpeachmentRepositoryToken } from '../../impeachmentTokens';
 import { confidenceTotals, detailActions, impeachmentFacts, isLiveDetail, subAreaVotes } from '../impeachmentDetailView';
@@ -133,8 +133,8 @@ function ImpeachmentDetail({ office, processId, kind }: ImpeachmentDetailProps) 
     );
   };
 
-  if (state.status === 'loading') return <ProcessScreenLoading color={appColors.impeachment} />;
-  if (state.status === 'failed') return <ProcessScreenFailure text={loadFailureText(state.error, DETAIL_TEXT.failed)} onRetry={() => void reload()} />;
+  if (state.status === 'loading') return <ProcessProgress color={appColors.impeachment} screen />;
+  if (state.status === 'failed') return <ProcessLoadFailure text={loadFailureText(state.error, DETAIL_TEXT.failed)} onRetry={() => void reload()} />;
 
   const { detail, results } = state.value;
   const actions = detailActions(detail, kind, vote.held);

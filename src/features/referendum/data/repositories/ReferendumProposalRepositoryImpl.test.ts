@@ -352,12 +352,12 @@ describe('the kept support key', () => {
 
 
 describe('committing', () => {
-  it('sends the password body in its order, the password exactly as typed', async () => {
+  it('sends the password body in its order, the password as typed but for its Persian digits, which go as ASCII', async () => {
     const { repository, sent } = setup();
     expect(await repository.supportWithPassword(' ۱۲ pass ', TOPIC_RECORD)).toEqual(RECEIPT);
     expect(ProposalCommitSelection.fromProposal(TOPIC_RECORD)).toEqual(TOPIC);
     expect(sent.map((request) => `${request.method} ${request.url} ${request.text}`)).toEqual([
-      'POST /api/v1/referendum/proposals/commit {"subject":"ساخت کتابخانه","geographic_level_code":2,"geographic_id":8,"existing_process_id":7,"idempotency_key":"key-1","confirmation_method":"password","password":" ۱۲ pass "}',
+      'POST /api/v1/referendum/proposals/commit {"subject":"ساخت کتابخانه","geographic_level_code":2,"geographic_id":8,"existing_process_id":7,"idempotency_key":"key-1","confirmation_method":"password","password":" 12 pass "}',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { AppMessageError } from '../../../../core/errors/AppMessageError';
 import type { ApiClient } from '../../../../core/network/ApiClient';
 import type { SecureStorageService } from '../../../../core/storage/SecureStorageService';
+import { normalizeDigits } from '../../../../core/validation/normalizeDigits';
 import { readDataObject, type JsonObject } from '../../../../core/network/jsonReader';
 import type { BiometricAuthService } from '../../../auth/data/services/BiometricAuthService';
 import { lenientOptionalText } from '../../../participation/data/lenientFields';
@@ -176,7 +177,8 @@ export class ReferendumProposalRepositoryImpl implements ReferendumProposalRepos
       idempotency_key: idempotencyKey,
       confirmation_method: confirmation.method,
     };
-    if (confirmation.password !== undefined) body.password = confirmation.password;
+    // Typed on a Persian keyboard, the right password would otherwise be refused, as at sign-in.
+    if (confirmation.password !== undefined) body.password = normalizeDigits(confirmation.password);
     if (confirmation.challengeId !== undefined) body.challenge_id = confirmation.challengeId;
     if (confirmation.credentialId !== undefined) body.credential_id = confirmation.credentialId;
     if (confirmation.signature !== undefined) body.signature = confirmation.signature;
