@@ -18,6 +18,7 @@ import { AppTapTile } from '../core/widgets/AppTapTile';
 import { PullToRefresh } from '../core/widgets/PullToRefresh';
 import { ELECTION_TEXT_COLOR, ElectionTheme } from '../features/elections/presentation/widgets/ElectionTheme';
 import { IMPEACHMENT_TEXT_COLOR, ImpeachmentTheme } from '../features/impeachment/presentation/widgets/ImpeachmentTheme';
+import { REFERENDUM_TEXT_COLOR, ReferendumTheme } from '../features/referendum/presentation/widgets/ReferendumTheme';
 import { EMPTY_SCOPE_SELECTION } from '../features/participation/domain/GeographicScopeSelection';
 import { ProcessMessageCard } from '../features/participation/presentation/widgets/ProcessCard';
 import { GeographicScopeFilter } from '../features/participation/presentation/widgets/GeographicScopeFilter';
@@ -27,6 +28,7 @@ import { ProcessSearchField } from '../features/participation/presentation/widge
 const SECTIONS: ReadonlyArray<{ Theme: ComponentType<{ children: ReactNode }>; accent: string; text: string }> = [
   { Theme: ElectionTheme, accent: appColors.elections, text: ELECTION_TEXT_COLOR },
   { Theme: ImpeachmentTheme, accent: appColors.impeachment, text: IMPEACHMENT_TEXT_COLOR },
+  { Theme: ReferendumTheme, accent: appColors.referendum, text: REFERENDUM_TEXT_COLOR },
 ];
 
 const nothing = () => undefined;
