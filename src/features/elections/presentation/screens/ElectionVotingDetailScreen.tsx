@@ -1,4 +1,3 @@
-import { withUnbrokenIsolates } from '../../../../core/widgets/isolatedRuns';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -36,7 +35,7 @@ import { loadFailureText } from '../../../../core/network/loadFailureText';
 import { useElectionVote } from '../useElectionVote';
 import { voteErrorText } from '../../../ballot/presentation/voteErrorText';
 import { ElectionBallot } from '../widgets/ElectionBallot';
-import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessFactsCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ElectionResultsCards } from '../widgets/ElectionResultsCards';
 import { useSpellingSheet } from '../widgets/SpellingSheet';
@@ -154,13 +153,7 @@ function ElectionVotingDetail({ category, processId, voting }: ElectionDetailPro
             <Refresh />
           </IconButton>
         </Box>
-        <ProcessCard>
-          {electionFacts(detail).map((line) => (
-            <Typography key={line} sx={{ color: appColors.text }}>
-              {withUnbrokenIsolates(line)}
-            </Typography>
-          ))}
-        </ProcessCard>
+        <ProcessFactsCard lines={electionFacts(detail)} />
         <Typography sx={{ color: appColors.text }}>{TEXT.scopeHint}</Typography>
         <GeographicScopeFilter
           color={ELECTION_TEXT_COLOR}

@@ -74,8 +74,10 @@ describe('ImpeachmentDetailScreen', () => {
     await act(async () => detail.resolve(DETAIL));
     expect(await screen.findByRole('heading', { level: 1, name: 'استیضاح استاندار تهران' })).toBeInTheDocument();
     for (const line of ['حوزه: استان تهران', 'وضعیت: VoteCasting', 'حمایت‌ها: 1200 از 1200', 'شروع رأی اعتماد: \u20682026-12-20T04:30:00Z\u2069']) {
-      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === line)).toBeInTheDocument();
     }
+    // A date the server sent stays on one line inside its right-to-left line.
+    expect(screen.getByText('\u20682026-12-20T04:30:00Z\u2069')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(screen.getByText('14')).toBeInTheDocument();
     expect(screen.getByText('9')).toBeInTheDocument();
     expect(screen.getByText('شهرستان: شمیرانات')).toBeInTheDocument();

@@ -23,7 +23,7 @@ import { mayHaveBeenCounted } from '../../../participation/data/keptKeyOutcome';
 import { scopeOf } from '../../../participation/domain/GeographicScopeSelection';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
-import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessCard, ProcessFactsCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import type { ImpeachmentOffice } from '../../domain/entities/ImpeachmentOffice';
 import { ImpeachmentRepositoryToken } from '../../impeachmentTokens';
@@ -140,7 +140,7 @@ function ImpeachmentDetail({ office, processId, kind }: ImpeachmentDetailProps) 
   const actions = detailActions(detail, kind, vote.held);
   const voteAction = actions.vote;
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.impeachment, overflowWrap: 'anywhere' }}>
@@ -150,13 +150,7 @@ function ImpeachmentDetail({ office, processId, kind }: ImpeachmentDetailProps) 
             <Refresh />
           </IconButton>
         </Box>
-        <ProcessCard>
-          {impeachmentFacts(detail).map((line) => (
-            <Typography key={line} sx={{ color: appColors.text }}>
-              {line}
-            </Typography>
-          ))}
-        </ProcessCard>
+        <ProcessFactsCard lines={impeachmentFacts(detail)} />
         <Typography sx={{ color: appColors.text }}>{DETAIL_TEXT.scopeHint}</Typography>
         <GeographicScopeFilter
           color={IMPEACHMENT_TEXT_COLOR}

@@ -80,7 +80,7 @@ function ImpeachmentProcessList({ office, kind }: ImpeachmentListProps) {
   const loading = state.status === 'loading';
   const title = listTitle(kind);
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, fontWeight: 800, color: appColors.impeachment }}>

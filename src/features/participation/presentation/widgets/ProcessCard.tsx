@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
+import { withUnbrokenIsolates } from '../../../../core/widgets/isolatedRuns';
 
 /** The plain card of the process screens. */
 export function ProcessCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
@@ -23,6 +24,19 @@ export function ProcessCard({ children, centred = false }: { children: ReactNode
     >
       {children}
     </Box>
+  );
+}
+
+/** A detail's facts card: one line a fact, the values the server sent each kept on one line. */
+export function ProcessFactsCard({ lines }: { lines: readonly string[] }) {
+  return (
+    <ProcessCard>
+      {lines.map((line) => (
+        <Typography key={line} sx={{ color: appColors.text }}>
+          {withUnbrokenIsolates(line)}
+        </Typography>
+      ))}
+    </ProcessCard>
   );
 }
 

@@ -97,7 +97,7 @@ function ReferendumProposals() {
   };
 
   return (
-    <PullToRefresh onRefresh={firstPage}>
+    <PullToRefresh onRefresh={firstPage} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <ProposalHeader icon={HowToVoteOutlined} title={TEXT.title} onRefresh={() => void firstPage()} refreshDisabled={state.status === 'loading'} />
         <Typography sx={{ color: appColors.textSecondary }}>{TEXT.note}</Typography>

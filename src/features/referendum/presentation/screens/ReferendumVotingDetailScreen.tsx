@@ -19,7 +19,7 @@ import { referendumErrorText } from '../../../ballot/presentation/voteErrorText'
 import { scopeOf } from '../../../participation/domain/GeographicScopeSelection';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
-import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessCard, ProcessFactsCard } from '../../../participation/presentation/widgets/ProcessCard';
 import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
 import {
@@ -96,7 +96,7 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
   const checkpoint = referendumCheckpoint(results);
   const held = vote.held;
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh onRefresh={reload} ownRefreshButton>
       <Box dir="rtl" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <BallotOutlined sx={{ color: appColors.referendum }} />
@@ -107,13 +107,7 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
             <Refresh />
           </IconButton>
         </Box>
-        <ProcessCard>
-          {referendumFacts(detail).map((line) => (
-            <Typography key={line} sx={{ color: appColors.text }}>
-              {line}
-            </Typography>
-          ))}
-        </ProcessCard>
+        <ProcessFactsCard lines={referendumFacts(detail)} />
         <ReferendumTotalsCard totals={referendumTotals(results)} />
         <GeographicScopeFilter
           color={REFERENDUM_TEXT_COLOR}
