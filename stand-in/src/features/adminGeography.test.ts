@@ -2,6 +2,7 @@
 import { DEMO_ADMIN, DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
 import { DEMO_UNDERAGE_NATIONAL_CODE } from './nationalCode';
+import { jsonCaller } from '../jsonCall';
 
 let standIn: StandInHandle;
 
@@ -13,15 +14,7 @@ beforeEach(async () => {
   await call('POST', '/__control/reset');
 });
 
-// The answers are walked freely here; their shapes are what the assertions check.
-// oxlint-disable-next-line no-explicit-any
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${standIn.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = jsonCaller(() => standIn.url);
 
 async function signIn(username: string = DEMO_ADMIN.username, password: string = DEMO_ADMIN.password) {
   return call('POST', '/api/admin/login', { username, password });

@@ -2,6 +2,7 @@
 import { DEMO_ADMIN, DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
 import { parseMoment } from './policyBook';
+import { jsonCaller } from '../jsonCall';
 
 const START = Date.UTC(2026, 0, 1);
 const DAY = 24 * 60 * 60 * 1000;
@@ -19,15 +20,7 @@ beforeEach(async () => {
   admin = (await call('POST', '/api/admin/login', { username: DEMO_ADMIN.username, password: DEMO_ADMIN.password })).body.access_token;
 });
 
-// The answers are walked freely here; their shapes are what the assertions check.
-// oxlint-disable-next-line no-explicit-any
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`${standIn.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-}
+const call = jsonCaller(() => standIn.url);
 
 const asAdmin = (method: string, path: string, body?: unknown) => call(method, path, body, admin);
 
