@@ -1,4 +1,4 @@
-import { confidenceTotals, impeachmentFacts } from './impeachmentDetailView';
+import { impeachmentFacts } from './impeachmentDetailView';
 
 describe('the impeachment detail view', () => {
   it.each([
@@ -15,13 +15,5 @@ describe('the impeachment detail view', () => {
   it('leaves out the dates it was not sent and says so only for a vote already cast', () => {
     expect(impeachmentFacts({ already_voted: 'true' })).toEqual(['حوزه:  ', 'وضعیت: ', 'حمایت‌ها: 0 از 0']);
     expect(impeachmentFacts({ voting_closes_at: '2027-01-20', already_voted: true }).slice(3)).toEqual(['پایان رأی اعتماد: \u20682027-01-20\u2069', 'رأی شما قبلاً ثبت شده است.']);
-  });
-
-  it.each([
-    [{ totals: [1, 2] }, { yes: 0, no: 0 }],
-    [{}, { yes: 0, no: 0 }],
-    [{ totals: { YES: '7', NO: 3.5 } }, { yes: 7, no: 0 }],
-  ])('reads the totals of %j', (results, totals) => {
-    expect(confidenceTotals(results)).toEqual(totals);
   });
 });

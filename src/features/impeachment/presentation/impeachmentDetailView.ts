@@ -20,16 +20,6 @@ export function impeachmentFacts(detail: JsonObject): string[] {
   return lines;
 }
 
-export interface ConfidenceTotals {
-  readonly yes: number;
-  readonly no: number;
-}
-
-export function confidenceTotals(results: JsonObject): ConfidenceTotals {
-  const totals = isJsonObject(results.totals) ? results.totals : {};
-  return { yes: readLenientInteger(totals.YES), no: readLenientInteger(totals.NO) };
-}
-
 export interface SubAreaVotes {
   readonly heading: string;
   readonly votes: string;

@@ -1,6 +1,6 @@
 import { isJsonObject, readLenientInteger, readShownText, readText, type JsonObject } from '../../../core/network/jsonReader';
 import { isolated } from '../../../core/utils/isolated';
-import { areaLine } from '../../participation/presentation/processText';
+import { areaLine, type YesNoTotals } from '../../participation/presentation/processText';
 
 export const REFERENDUM_FALLBACK_TITLE = 'همه‌پرسی';
 export const VOTE_CASTING = 'VoteCasting';
@@ -67,17 +67,7 @@ export function referendumFacts(detail: JsonObject): string[] {
   return lines;
 }
 
-export interface YesNo {
-  readonly yes: number;
-  readonly no: number;
-}
-
-export function referendumTotals(results: JsonObject): YesNo {
-  const totals = isJsonObject(results.totals) ? results.totals : {};
-  return { yes: readLenientInteger(totals.YES), no: readLenientInteger(totals.NO) };
-}
-
-export interface SubAreaRow extends YesNo {
+export interface SubAreaRow extends YesNoTotals {
   readonly name: string;
   readonly label: string;
 }

@@ -24,10 +24,11 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard, ProcessFactsCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { yesNoTotals } from '../../../participation/presentation/processText';
 import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import type { ImpeachmentOffice } from '../../domain/entities/ImpeachmentOffice';
 import { ImpeachmentRepositoryToken } from '../../impeachmentTokens';
-import { confidenceTotals, detailActions, impeachmentFacts, isLiveDetail, subAreaVotes } from '../impeachmentDetailView';
+import { detailActions, impeachmentFacts, isLiveDetail, subAreaVotes } from '../impeachmentDetailView';
 import { impeachmentTitle } from '../impeachmentListView';
 import { useImpeachmentVote } from '../useImpeachmentVote';
 import { ConfidenceResults } from '../widgets/ConfidenceResults';
@@ -160,7 +161,7 @@ function ImpeachmentDetail({ office, processId, kind }: ImpeachmentDetailProps) 
             void refresh();
           }}
         />
-        <ConfidenceResults totals={confidenceTotals(results)} subAreas={subAreaVotes(results)} />
+        <ConfidenceResults totals={yesNoTotals(results)} subAreas={subAreaVotes(results)} />
         {actions.support && (
           <ProcessCard>
             <Typography sx={{ color: appColors.text }}>{DETAIL_TEXT.supportHint}</Typography>

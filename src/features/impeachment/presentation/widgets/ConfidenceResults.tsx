@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
-import type { ConfidenceTotals, SubAreaVotes } from '../impeachmentDetailView';
+import type { YesNoTotals } from '../../../participation/presentation/processText';
+import type { SubAreaVotes } from '../impeachmentDetailView';
 
 function Total({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -14,7 +15,7 @@ function Total({ label, count, color }: { label: string; count: number; color: s
 }
 
 /** The confidence vote's totals in the chosen scope, side by side, then one row per sub-area. */
-export function ConfidenceResults({ totals, subAreas }: { totals: ConfidenceTotals; subAreas: readonly SubAreaVotes[] }) {
+export function ConfidenceResults({ totals, subAreas }: { totals: YesNoTotals; subAreas: readonly SubAreaVotes[] }) {
   return (
     <>
       <ProcessCard>

@@ -20,6 +20,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
 import { ProcessCard, ProcessFactsCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { yesNoTotals } from '../../../participation/presentation/processText';
 import { ProcessLoadFailure, ProcessProgress } from '../../../participation/presentation/widgets/ProcessProgress';
 import { ReferendumVotingRepositoryToken } from '../../referendumVotingTokens';
 import {
@@ -29,7 +30,6 @@ import {
   referendumCheckpoint,
   referendumFacts,
   referendumSubAreas,
-  referendumTotals,
 } from '../referendumView';
 import { useReferendumVote } from '../useReferendumVote';
 import { CheckpointCard, NO_COLOR, ReferendumSubAreas, ReferendumTotalsCard, YES_COLOR } from '../widgets/ReferendumResultsCards';
@@ -108,7 +108,7 @@ function ReferendumVotingDetail({ processId }: { processId: number }) {
           </IconButton>
         </Box>
         <ProcessFactsCard lines={referendumFacts(detail)} />
-        <ReferendumTotalsCard totals={referendumTotals(results)} />
+        <ReferendumTotalsCard totals={yesNoTotals(results)} />
         <GeographicScopeFilter
           color={REFERENDUM_TEXT_COLOR}
           selection={scope.selection}

@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { appColors } from '../../../../core/theme/AppTheme';
 import { ProcessCard } from '../../../participation/presentation/widgets/ProcessCard';
-import type { Checkpoint, SubAreaRow, YesNo } from '../referendumView';
+import type { YesNoTotals } from '../../../participation/presentation/processText';
+import type { Checkpoint, SubAreaRow } from '../referendumView';
 
 export const YES_COLOR = appColors.referendum;
 export const NO_COLOR = appColors.impeachment;
@@ -21,7 +22,7 @@ function VoteCount({ label, count, color, icon: Icon }: { label: string; count: 
   );
 }
 
-export function ReferendumTotalsCard({ totals }: { totals: YesNo }) {
+export function ReferendumTotalsCard({ totals }: { totals: YesNoTotals }) {
   return (
     <ProcessCard>
       <Typography component="h2" sx={{ fontWeight: 700, color: appColors.text }}>
