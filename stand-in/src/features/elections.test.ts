@@ -2,12 +2,8 @@
 // The app's own client code is driven against the stand-in here, and it reads Vite's settings.
 /// <reference types="vite/client" />
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
-import { createApiClient } from '../../../src/core/network/ApiClient';
 import { fetchTransport, type HttpTransport } from '../../../src/core/network/HttpTransport';
 import { TransportError } from '../../../src/core/network/TransportError';
-import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
-import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
-import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
 import { PendingVoteStore } from '../../../src/features/ballot/data/PendingVoteStore';
 import { ElectionVotingRepositoryImpl } from '../../../src/features/elections/data/repositories/ElectionVotingRepositoryImpl';
 import { createElectionVoteRoad } from '../../../src/features/elections/domain/electionVoteRoad';
@@ -17,6 +13,7 @@ import { DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
 import { createElectionsFeature, type ElectionRequest, type ElectionsEnvironment } from './elections';
 import { createReceiptSigner, createReceiptVerifyHandler, ReceiptBook } from './receipts';
+import { NO_DEVICE_KEY, signedInClient } from '../../../src/test/signedInClient';
 
 const VERIFY_PATH = '/api/v1/public/process-receipts/verify';
 const PASSWORD = 'demo-pass-1404';
@@ -397,16 +394,8 @@ function appOn(wire: Wire) {
       return answer;
     },
   };
-  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), wire.baseUrl, { json: transport });
-  const noDeviceKey = {
-    localCredentialId: Promise.resolve(null),
-    canAuthenticate: Promise.resolve(false),
-    isConfiguredLocally: Promise.resolve(false),
-    isEnabledOnServer: async () => false,
-    signProposalPayload: async () => '',
-  };
-  const repository = new ElectionVotingRepositoryImpl(client, noDeviceKey, new PendingVoteStore(storage));
+  const { storage, client } = signedInClient(wire.baseUrl, wire.session, transport);
+  const repository = new ElectionVotingRepositoryImpl(client, NO_DEVICE_KEY, new PendingVoteStore(storage));
   const keysOf = (step: string) => sent.filter((request) => request.path.endsWith(step)).map((request) => request.body);
   return { keysOf, repository, drop: (point: FailurePoint) => (dropAnswer = point) };
 }
@@ -480,8 +469,7 @@ describe('the elections on the running stand-in', () => {
     });
     expect(enrolled.status).toBe(200);
 
-    const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: wire.session.token, auth_user_id: wire.session.userId }));
-    const client = createApiClient(storage, new AuthSessionExpiredNotifier(), url, { json: wire.transport });
+    const { storage, client } = signedInClient(url, wire.session, wire.transport);
     const device = {
       localCredentialId: Promise.resolve(enrolment.credential_id!),
       canAuthenticate: Promise.resolve(true),

@@ -1,12 +1,8 @@
 // @vitest-environment node
 // The app's own client code is driven against the stand-in here, and it reads Vite's settings.
 /// <reference types="vite/client" />
-import { createApiClient } from '../../../src/core/network/ApiClient';
-import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
 import { fetchTransport, type HttpTransport } from '../../../src/core/network/HttpTransport';
 import { TransportError } from '../../../src/core/network/TransportError';
-import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
-import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
 import { PendingVoteStore } from '../../../src/features/ballot/data/PendingVoteStore';
 import { ImpeachmentRepositoryImpl } from '../../../src/features/impeachment/data/repositories/ImpeachmentRepositoryImpl';
 import { ImpeachmentOffice } from '../../../src/features/impeachment/domain/entities/ImpeachmentOffice';
@@ -17,6 +13,7 @@ import { DEMO_CITIZEN, SECOND_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
 import { createImpeachmentFeature } from './impeachment';
 import { createReceiptSigner, ReceiptBook } from './receipts';
+import { NO_DEVICE_KEY, signedInClient } from '../../../src/test/signedInClient';
 
 const PASSWORD = 'demo-pass-1404';
 const TOKENS: Record<string, string> = { 'token-a': '1001', 'token-b': '1003', 'token-far': '1002' };
@@ -160,16 +157,8 @@ async function appSignedIn(citizen: { phoneNumber: string; password: string }) {
       return answer;
     },
   };
-  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: login.session_token, auth_user_id: String(login.user_id) }));
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), url, { json: transport });
-  const noDeviceKey = {
-    localCredentialId: Promise.resolve(null),
-    canAuthenticate: Promise.resolve(false),
-    isConfiguredLocally: Promise.resolve(false),
-    isEnabledOnServer: async () => false,
-    signProposalPayload: async () => '',
-  };
-  const repository = new ImpeachmentRepositoryImpl(client, noDeviceKey, new PendingVoteStore(storage), storage);
+  const { storage, client } = signedInClient(url, { token: login.session_token, userId: String(login.user_id) }, transport);
+  const repository = new ImpeachmentRepositoryImpl(client, NO_DEVICE_KEY, new PendingVoteStore(storage), storage);
   return { repository, sent, drop: (suffix: string) => (dropping = suffix), reset: () => fetch(`${url}/__control/reset`, { method: 'POST' }) };
 }
 

@@ -1,12 +1,8 @@
 // @vitest-environment node
 // The app's own client code is driven against the stand-in here, and it reads Vite's settings.
 /// <reference types="vite/client" />
-import { createApiClient } from '../../../src/core/network/ApiClient';
 import { fetchTransport, type HttpTransport } from '../../../src/core/network/HttpTransport';
 import { TransportError } from '../../../src/core/network/TransportError';
-import { AuthSessionExpiredNotifier } from '../../../src/core/network/AuthSessionExpiredNotifier';
-import { MemorySecureStore } from '../../../src/core/storage/MemorySecureStore';
-import { SecureStorageService } from '../../../src/core/storage/SecureStorageService';
 import { PendingVoteStore } from '../../../src/features/ballot/data/PendingVoteStore';
 import { ReferendumVotingRepositoryImpl } from '../../../src/features/referendum/data/repositories/ReferendumVotingRepositoryImpl';
 import { ReferendumListKind } from '../../../src/features/referendum/domain/entities/ReferendumListKind';
@@ -15,6 +11,7 @@ import { DEMO_CITIZEN } from '../seed';
 import { startStandIn, type StandInHandle } from '../server';
 import { createReceiptSigner, ReceiptBook } from './receipts';
 import { createReferendumVotingFeature, merkleRoot } from './referendumVoting';
+import { NO_DEVICE_KEY, signedInClient } from '../../../src/test/signedInClient';
 
 // The open referendum of the demo citizens' home, Tajrish.
 const TAJRISH = 307;
@@ -42,16 +39,8 @@ async function signedIn() {
       return fetchTransport().send(request);
     },
   };
-  const storage = new SecureStorageService(new MemorySecureStore({ auth_session_token: String(login.session_token), auth_user_id: String(login.user_id) }));
-  const client = createApiClient(storage, new AuthSessionExpiredNotifier(), url, { json: transport });
-  const noDeviceKey = {
-    localCredentialId: Promise.resolve(null),
-    canAuthenticate: Promise.resolve(false),
-    isConfiguredLocally: Promise.resolve(false),
-    isEnabledOnServer: async () => false,
-    signProposalPayload: async () => '',
-  };
-  const repository = new ReferendumVotingRepositoryImpl(client, noDeviceKey, new PendingVoteStore(storage));
+  const { storage, client } = signedInClient(url, { token: String(login.session_token), userId: String(login.user_id) }, transport);
+  const repository = new ReferendumVotingRepositoryImpl(client, NO_DEVICE_KEY, new PendingVoteStore(storage));
   return { repository, cutOff: (path: string) => (lose = path) };
 }
 
