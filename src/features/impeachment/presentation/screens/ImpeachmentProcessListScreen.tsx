@@ -1,7 +1,6 @@
 import GavelOutlined from '@mui/icons-material/GavelOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
@@ -17,7 +16,7 @@ import { scopeOf } from '../../../participation/domain/GeographicScopeSelection'
 import { processIdOf } from '../../../participation/domain/processId';
 import { useLiveRefresh } from '../../../participation/presentation/useLiveRefresh';
 import { GeographicScopeFilter, useScopeSelection } from '../../../participation/presentation/widgets/GeographicScopeFilter';
-import { ProcessMessageCard } from '../../../participation/presentation/widgets/ProcessCard';
+import { ProcessListBody } from '../../../participation/presentation/widgets/ProcessListBody';
 import { ProcessSearchField } from '../../../participation/presentation/widgets/ProcessSearchField';
 import type { ImpeachmentListKind } from '../../domain/entities/ImpeachmentListKind';
 import type { ImpeachmentOffice } from '../../domain/entities/ImpeachmentOffice';
@@ -107,26 +106,20 @@ function ImpeachmentProcessList({ office, kind }: ImpeachmentListProps) {
             void reload();
           }}
         />
-        {state.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
-            <CircularProgress aria-label={LIST_TEXT.loading} sx={{ color: appColors.impeachment }} />
-          </Box>
-        ) : state.status === 'failed' ? (
-          <ProcessMessageCard text={loadFailureText(state.error, LIST_TEXT.failed)} action={{ label: LIST_TEXT.retry, onPressed: () => void reload() }} />
-        ) : state.value.length === 0 ? (
-          <ProcessMessageCard text={LIST_TEXT.empty} />
-        ) : (
-          <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {state.value.map((item, index) => {
-              const tile = impeachmentTile(item);
-              return (
-                <li key={`impeachment-${String(item.process_id ?? `at-${index}`)}`}>
-                  <AppTapTile icon={GavelOutlined} title={tile.title} subtitle={tile.subtitle} color={appColors.impeachment} onTap={() => open(item)} />
-                </li>
-              );
-            })}
-          </Box>
-        )}
+        <ProcessListBody state={state} color={appColors.impeachment} texts={LIST_TEXT} failureText={(error) => loadFailureText(error, LIST_TEXT.failed)} onRetry={() => void reload()}>
+          {(items) => (
+            <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {items.map((item, index) => {
+                const tile = impeachmentTile(item);
+                return (
+                  <li key={`impeachment-${String(item.process_id ?? `at-${index}`)}`}>
+                    <AppTapTile icon={GavelOutlined} title={tile.title} subtitle={tile.subtitle} color={appColors.impeachment} onTap={() => open(item)} />
+                  </li>
+                );
+              })}
+            </Box>
+          )}
+        </ProcessListBody>
       </Box>
     </PullToRefresh>
   );
